@@ -1,0 +1,110 @@
+// ---- libraries that ship their own jest mocks ----
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+import mockRNDeviceInfo from 'react-native-device-info/jest/react-native-device-info-mock';
+import mockClipboard from '@react-native-clipboard/clipboard/jest/clipboard-mock.js';
+
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+jest.mock('react-native-device-info', () => mockRNDeviceInfo);
+jest.mock('@react-native-clipboard/clipboard', () => mockClipboard);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest'),
+);
+
+// ---- libraries with no shipped mock: small fakes of their public API ----
+jest.mock('react-native-keychain', () => {
+  let store = null;
+  return {
+    ACCESSIBLE: { WHEN_UNLOCKED: 'AccessibleWhenUnlocked' },
+    SECURITY_LEVEL: { ANY: 'ANY' },
+    setGenericPassword: jest.fn(async (username, password, options) => {
+      store = {
+        username,
+        password,
+        service: options?.service ?? 'default',
+        storage: 'mock',
+      };
+      return { service: store.service, storage: 'mock' };
+    }),
+    getGenericPassword: jest.fn(async () => store ?? false),
+    resetGenericPassword: jest.fn(async () => {
+      store = null;
+      return true;
+    }),
+    hasGenericPassword: jest.fn(async () => store !== null),
+  };
+});
+
+jest.mock('@react-native-firebase/app', () => {
+  const app = { name: '[DEFAULT]', options: {} };
+  return {
+    __esModule: true,
+    getApp: jest.fn(() => app),
+    initializeApp: jest.fn(async () => app),
+    default: () => app,
+    firebase: { app: () => app },
+  };
+});
+jest.mock('@react-native-firebase/messaging', () => {
+  const m = {};
+  return {
+    __esModule: true,
+    getMessaging: jest.fn(() => m),
+    getToken: jest.fn(async () => 'mock-fcm-token'),
+    deleteToken: jest.fn(async () => {}),
+    onMessage: jest.fn(() => jest.fn()),
+    onNotificationOpenedApp: jest.fn(() => jest.fn()),
+    getInitialNotification: jest.fn(async () => null),
+    setBackgroundMessageHandler: jest.fn(),
+    requestPermission: jest.fn(async () => 1),
+    onTokenRefresh: jest.fn(() => jest.fn()),
+    AuthorizationStatus: {
+      NOT_DETERMINED: -1,
+      DENIED: 0,
+      AUTHORIZED: 1,
+      PROVISIONAL: 2,
+    },
+  };
+});
+jest.mock('@react-native-firebase/crashlytics', () => {
+  const c = {};
+  return {
+    __esModule: true,
+    getCrashlytics: jest.fn(() => c),
+    log: jest.fn(),
+    recordError: jest.fn(),
+    setUserId: jest.fn(),
+    setAttribute: jest.fn(),
+    setCrashlyticsCollectionEnabled: jest.fn(async () => {}),
+  };
+});
+
+jest.mock('react-native-image-picker', () => ({
+  launchImageLibrary: jest.fn(async () => ({
+    assets: [
+      {
+        uri: 'file:///mock.jpg',
+        type: 'image/jpeg',
+        fileName: 'mock.jpg',
+        width: 10,
+        height: 10,
+      },
+    ],
+  })),
+  launchCamera: jest.fn(async () => ({ didCancel: true })),
+}));
+
+// datetimepicker: on Android its TurboModules are looked up at import time
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: {
+      open: jest.fn(async () => ({ action: 'dismissedAction' })),
+      dismiss: jest.fn(async () => true),
+    },
+  }));
+}

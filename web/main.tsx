@@ -1,0 +1,18 @@
+import { AppRegistry } from 'react-native';
+import materialIconsFont from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf';
+import fontAwesomeFont from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf';
+import App from '../src/app/App';
+import { APP_IDENTITY } from '../src/app/appIdentity';
+
+// In the browser the icon components use the font's PostScript name as fontFamily.
+const style = document.createElement('style');
+style.textContent = `
+@font-face { font-family: 'MaterialIcons-Regular'; src: url(${materialIconsFont}) format('truetype'); }
+@font-face { font-family: 'FontAwesome'; src: url(${fontAwesomeFont}) format('truetype'); }
+`;
+document.head.appendChild(style);
+
+AppRegistry.registerComponent(APP_IDENTITY.name, () => App);
+AppRegistry.runApplication(APP_IDENTITY.name, {
+  rootTag: document.getElementById('root'),
+});

@@ -108,3 +108,15 @@ for (const spec of [
     },
   }));
 }
+
+// Tests talk to a development service started on a free port: the service
+// helper sets this global, and the config module reads it on every access.
+jest.mock('./src/app/config', () => {
+  const actual = jest.requireActual('./src/app/config');
+  return {
+    ...actual,
+    get API_BASE_URL() {
+      return globalThis.__KALVORI_TEST_API_BASE_URL__ ?? actual.API_BASE_URL;
+    },
+  };
+});

@@ -58,6 +58,13 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis', // react-native-web's Animated calls global.cancelAnimationFrame
+    // build settings, as babel inlines them for the Android bundle
+    ...Object.fromEntries(
+      ['KALVORI_API_BASE_URL', 'KALVORI_TERMS_URL', 'KALVORI_PRIVACY_URL'].map(name => [
+        `process.env.${name}`,
+        JSON.stringify(process.env[name] ?? ''),
+      ]),
+    ),
   },
   optimizeDeps: {
     // the dep pre-bundler (dev server only) does not run Vite plugins: give it the same transform

@@ -1,0 +1,13 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { RootRouteName, RootStackParamList } from './routes';
+
+/** The root navigation handle, usable outside screens (push taps, prompts). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Opens a root route without parameters; does nothing while the navigator is not ready. */
+export function navigate(name: RootRouteName): void {
+  if (navigationRef.isReady()) {
+    // the routes this is used for take no parameters
+    (navigationRef.navigate as (route: RootRouteName) => void)(name);
+  }
+}

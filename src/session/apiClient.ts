@@ -129,9 +129,10 @@ export async function rawRequest(
   if (token) {
     setHeader(headers, 'Authorization', `Bearer ${token}`);
   }
-  const body = Array.isArray(options.body)
-    ? await formData(options.body)
-    : options.body;
+  // the global FormData's type depends on which lib typings are loaded; the runtime one is the platform's
+  const body = (
+    Array.isArray(options.body) ? await formData(options.body) : options.body
+  ) as RequestInit['body'];
   const response = await fetch(API_BASE_URL + path, {
     method: options.method ?? 'GET',
     headers,

@@ -1,0 +1,160 @@
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  apiRequest,
+  publicRequest,
+  setSessionExpiredHandler,
+} from './apiClient';
+import {
+  AuthContext,
+  type AuthContextValue,
+  type AuthStatus,
+  type RegistrationDetails,
+  type VerifyOtpOutcome,
+} from './AuthContext';
+import {
+  registerDeviceForPush,
+  setupPushTapHandlers,
+  unregisterDeviceForPush,
+} from './pushRegistration';
+import {
+  clearRefreshToken,
+  getRefreshToken,
+  saveRefreshToken,
+  setAccessToken,
+} from './tokenStore';
+
+type TokenAnswer = { accessToken?: unknown; refreshToken?: unknown } | null;
+type VerifyAnswer =
+  | (NonNullable<TokenAnswer> & { isNewUser?: unknown; setupToken?: unknown })
+  | null;
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+const jsonPost = (body: unknown) => ({
+  method: 'POST',
+  body: JSON.stringify(body),
+});
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [status, setStatus] = useState<AuthStatus>('loading');
+  // the refresh token of the current sign-in, as stored in secure storage
+  const refreshToken = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    setSessionExpiredHandler(() => {
+      refreshToken.current = undefined;
+      setStatus('unauthenticated');
+    });
+
+    (async () => {
+      let stored: string | undefined;
+      try {
+        stored = await getRefreshToken();
+      } catch {
+        setStatus('unauthenticated');
+        return;
+      }
+      if (!stored) {
+        setStatus('unauthenticated');
+        return;
+      }
+      try {
+        const answer = await apiRequest<TokenAnswer>(
+          '/auth/refresh',
+          jsonPost({ refreshToken: stored }),
+        );
+        setAccessToken(text(answer?.accessToken));
+        refreshToken.current = stored;
+        setStatus('authenticated');
+      } catch {
+        // without a network too: the next sign-in asks for a new code
+        await clearRefreshToken().catch(() => {});
+        setStatus('unauthenticated');
+      }
+    })();
+  }, []);
+
+  useEffect(() => {
+    if (status === 'authenticated') {
+      registerDeviceForPush();
+      setupPushTapHandlers();
+    }
+  }, [status]);
+
+  const signIn = useCallback(async (answer: TokenAnswer) => {
+    setAccessToken(text(answer?.accessToken));
+    const received = text(answer?.refreshToken);
+    if (received) {
+      try {
+        await saveRefreshToken(received);
+      } catch (e) {
+        // the sign-in failed: no token may linger while signed out
+        setAccessToken(undefined);
+        throw e;
+      }
+      refreshToken.current = received;
+    }
+    setStatus('authenticated');
+  }, []);
+
+  const sendOtp = useCallback(async (mobile: string) => {
+    await apiRequest('/auth/send-otp', jsonPost({ mobile }));
+  }, []);
+
+  const verifyOtp = useCallback(
+    async (mobile: string, otp: string): Promise<VerifyOtpOutcome> => {
+      const answer = await apiRequest<VerifyAnswer>(
+        '/auth/verify-otp',
+        jsonPost({ mobile, otp }),
+      );
+      if (answer?.isNewUser === true) {
+        return { isNewUser: true, setupToken: text(answer.setupToken) ?? '' };
+      }
+      await signIn(answer);
+      return { isNewUser: false };
+    },
+    [signIn],
+  );
+
+  const completeRegistration = useCallback(
+    async (setupToken: string, details: RegistrationDetails) => {
+      const answer = await publicRequest<TokenAnswer>('/auth/register', {
+        ...jsonPost(details),
+        headers: { Authorization: `Bearer ${setupToken}` },
+      });
+      await signIn(answer);
+    },
+    [signIn],
+  );
+
+  const logout = useCallback(async () => {
+    // while the access token is still held
+    await unregisterDeviceForPush();
+    const token = refreshToken.current ?? (await getRefreshToken());
+    refreshToken.current = undefined;
+    setAccessToken(undefined);
+    setStatus('unauthenticated');
+    await clearRefreshToken();
+    if (token) {
+      // no access token any more, so no Authorization header
+      await apiRequest('/auth/logout', jsonPost({ refreshToken: token })).catch(
+        () => {},
+      );
+    }
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ status, sendOtp, verifyOtp, completeRegistration, logout }),
+    [status, sendOtp, verifyOtp, completeRegistration, logout],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

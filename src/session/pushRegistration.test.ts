@@ -1,0 +1,111 @@
+import {
+  getInitialNotification,
+  getToken,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  requestPermission as requestServicePermission,
+  AuthorizationStatus,
+} from '@react-native-firebase/messaging';
+import { waitFor } from '@testing-library/react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
+import { navigationRef } from '../app/navigationRef';
+import {
+  registerDeviceForPush,
+  setupPushTapHandlers,
+} from './pushRegistration';
+
+const mocked = <T extends (...args: never[]) => unknown>(fn: T) =>
+  fn as unknown as jest.MockedFunction<T>;
+
+// restoreAllMocks would also wipe the library mocks' implementations
+const spies: jest.SpyInstance[] = [];
+function track<S extends jest.SpyInstance>(made: S): S {
+  spies.push(made);
+  return made;
+}
+afterEach(() => {
+  spies.splice(0).forEach(made => made.mockRestore());
+});
+
+describe('permission', () => {
+  test.each([
+    {
+      level: 34,
+      refuse: () =>
+        track(jest.spyOn(PermissionsAndroid, 'request')).mockResolvedValue(
+          PermissionsAndroid.RESULTS.DENIED,
+        ),
+      asked: () => PermissionsAndroid.request,
+      notAsked: () => requestServicePermission,
+    },
+    {
+      level: 32,
+      refuse: () => {
+        track(jest.spyOn(PermissionsAndroid, 'request'));
+        mocked(requestServicePermission).mockResolvedValueOnce(
+          AuthorizationStatus.DENIED,
+        );
+      },
+      asked: () => requestServicePermission,
+      notAsked: () => PermissionsAndroid.request,
+    },
+  ])(
+    'refused at API level $level: no token is requested and nothing is followed',
+    async ({ level, refuse, asked, notAsked }) => {
+      track(jest.spyOn(Platform, 'Version', 'get')).mockReturnValue(level);
+      mocked(requestServicePermission).mockClear();
+      mocked(getToken).mockClear();
+      mocked(onTokenRefresh).mockClear();
+      refuse();
+
+      await registerDeviceForPush();
+
+      expect(asked()).toHaveBeenCalledTimes(1);
+      expect(notAsked()).not.toHaveBeenCalled();
+      expect(getToken).not.toHaveBeenCalled();
+      expect(onTokenRefresh).not.toHaveBeenCalled();
+    },
+  );
+
+  test('API level 33 asks for POST_NOTIFICATIONS', async () => {
+    track(jest.spyOn(Platform, 'Version', 'get')).mockReturnValue(33);
+    const request = track(
+      jest.spyOn(PermissionsAndroid, 'request'),
+    ).mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
+
+    await registerDeviceForPush();
+
+    expect(request).toHaveBeenCalledWith(
+      PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+    );
+  });
+});
+
+test('taps, and the tap that started the app, open Notifications once each however often sign-in installs the handlers', async () => {
+  // the signed-in group is shown
+  track(jest.spyOn(navigationRef, 'isReady')).mockReturnValue(true);
+  track(jest.spyOn(navigationRef, 'getRootState')).mockReturnValue({
+    routeNames: ['Dashboard', 'Notifications'],
+  } as unknown as ReturnType<typeof navigationRef.getRootState>);
+  const open = track(
+    jest.spyOn(navigationRef, 'navigate'),
+  ).mockImplementation();
+  mocked(getInitialNotification).mockResolvedValueOnce({
+    messageId: 'cold-start',
+    data: {},
+    fcmOptions: {},
+  });
+  mocked(onNotificationOpenedApp).mockClear();
+
+  setupPushTapHandlers();
+  setupPushTapHandlers(); // a second sign-in in the same run
+
+  await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+  expect(open).toHaveBeenLastCalledWith('Notifications');
+  expect(onNotificationOpenedApp).toHaveBeenCalledTimes(1);
+
+  const onTap = mocked(onNotificationOpenedApp).mock.calls[0][1];
+  onTap({ messageId: 'tap', data: {}, fcmOptions: {} });
+  expect(open).toHaveBeenCalledTimes(2);
+  expect(open).toHaveBeenLastCalledWith('Notifications');
+});

@@ -1,0 +1,76 @@
+import { navigate } from '../app/navigationRef';
+import {
+  requestPermission as requestRuntimePermission,
+  apiLevel,
+} from '../platform/permissions';
+import { push, type Unsubscribe } from '../platform/push';
+import { registerFcmToken, unregisterFcmToken } from '../services/users';
+
+// At most one for the whole app: registering replaces it, unregistering releases it.
+let tokenRefresh: Unsubscribe | undefined;
+// Tap routing lives for the whole run; installing it again per sign-in would open the screen twice.
+let tapHandlersInstalled = false;
+
+function releaseTokenRefresh(): void {
+  tokenRefresh?.();
+  tokenRefresh = undefined;
+}
+
+async function requestPermission(): Promise<boolean> {
+  // Android 13 brought a runtime permission for notifications
+  if (apiLevel() >= 33) {
+    return requestRuntimePermission('notifications');
+  }
+  return push.requestServicePermission();
+}
+
+/** Sends this device's push token to the service and follows its refreshes. Never fails. */
+export async function registerDeviceForPush(): Promise<void> {
+  try {
+    if (!(await requestPermission())) {
+      return;
+    }
+    const token = await push.getToken();
+    await registerFcmToken(token);
+    releaseTokenRefresh();
+    tokenRefresh = push.onTokenRefresh(next => {
+      registerFcmToken(next).catch(() => {});
+    });
+  } catch {
+    // push is a convenience: nothing to report
+  }
+}
+
+/** Routes taps on push messages, and the tap that started the app, to the notifications screen. */
+export function setupPushTapHandlers(): void {
+  if (tapHandlersInstalled) {
+    return;
+  }
+  try {
+    push.onMessageOpened(() => navigate('Notifications'));
+    tapHandlersInstalled = true;
+  } catch {
+    return;
+  }
+  push.openedFromMessage().then(
+    opened => {
+      if (opened) {
+        navigate('Notifications');
+      }
+    },
+    () => {},
+  );
+}
+
+/** Removes this device's push token from the service while signed in. Never fails. */
+export async function unregisterDeviceForPush(): Promise<void> {
+  releaseTokenRefresh();
+  try {
+    const token = await push.getToken();
+    await unregisterFcmToken(token);
+    // a later registration obtains a fresh token
+    await push.deleteToken();
+  } catch {
+    // the sign-out goes on regardless
+  }
+}

@@ -25,17 +25,18 @@ export function ToastHost() {
   useEffect(() => {
     let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
+    // JS-driven, so an interrupted fade-out hands its exact values to the next fade-in
     const animateTo = (toOpacity: number, toOffset: number) =>
       Animated.parallel([
         Animated.timing(opacity, {
           toValue: toOpacity,
           duration: FADE_MS,
-          useNativeDriver: true,
+          useNativeDriver: false,
         }),
         Animated.timing(offset, {
           toValue: toOffset,
           duration: FADE_MS,
-          useNativeDriver: true,
+          useNativeDriver: false,
         }),
       ]);
 

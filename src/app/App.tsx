@@ -1,0 +1,33 @@
+import React from 'react';
+import { StatusBar, useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthProvider } from '../session/AuthProvider';
+import { initCrashlytics } from '../session/crashReporting';
+import { ToastHost } from '../ui/Toast';
+import { AppNavigator } from './AppNavigator';
+
+/** Follows the system scheme on every draw. */
+export function AppStatusBar() {
+  const isDark = useColorScheme() === 'dark';
+  return isDark ? (
+    <StatusBar barStyle="light-content" backgroundColor="#0e0f11" />
+  ) : (
+    <StatusBar barStyle="dark-content" />
+  );
+}
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <AppStatusBar />
+      <AuthProvider>
+        <AppNavigator />
+      </AuthProvider>
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+}
+
+// Last step of loading the root module: crash reporting is in place before
+// the entry does anything else.
+initCrashlytics();

@@ -1,0 +1,96 @@
+import React, { useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ComingSoonScreen } from '../home/ComingSoonScreen';
+import { LoginScreen } from '../onboarding/LoginScreen';
+import { OnboardingScreen } from '../onboarding/OnboardingScreen';
+import { OtpScreen } from '../onboarding/OtpScreen';
+import { RegisterScreen } from '../onboarding/RegisterScreen';
+import { useAuth } from '../session/AuthContext';
+import { makeStyles, useTheme } from '../ui/theme';
+import { MainTabNavigator } from './MainTabNavigator';
+import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The root stack. The authentication status picks one of two route groups;
+ * a change of status exchanges them, so no screen navigates across.
+ */
+export function AppNavigator() {
+  const { status } = useAuth();
+  const { colors, isDark } = useTheme();
+  const styles = useStyles();
+  // In memory only: a new start of the app without a stored sign-in begins at "Onboarding".
+  const [signedInThisRun, setSignedInThisRun] = useState(false);
+  if (status === 'authenticated' && !signedInThisRun) {
+    setSignedInThisRun(true);
+  }
+
+  const navigationTheme = useMemo<NavigationTheme>(() => {
+    const base = isDark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: colors.orange,
+        background: colors.background,
+        card: colors.card,
+        text: colors.navy,
+        border: colors.borderLight,
+      },
+    };
+  }, [colors, isDark]);
+
+  if (status === 'loading') {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.orange} />
+      </View>
+    );
+  }
+
+  const signedIn = status === 'authenticated';
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+      <Stack.Navigator
+        initialRouteName={
+          signedIn ? 'Dashboard' : signedInThisRun ? 'Login' : 'Onboarding'
+        }
+        screenOptions={{ headerShown: false }}
+      >
+        {signedIn ? (
+          <Stack.Group key="signed-in">
+            <Stack.Screen name="Dashboard" component={MainTabNavigator} />
+            <Stack.Screen name="ComingSoon" component={ComingSoonScreen} />
+          </Stack.Group>
+        ) : (
+          <Stack.Group key="signed-out">
+            <Stack.Screen name="Onboarding" component={OnboardingScreen} />
+            <Stack.Screen name="Login" component={LoginScreen} />
+            <Stack.Screen name="Otp" component={OtpScreen} />
+            <Stack.Screen name="Register" component={RegisterScreen} />
+          </Stack.Group>
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    loading: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.background,
+    },
+  }),
+);

@@ -1,0 +1,95 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { makeStyles, radius, useTheme } from '../ui/theme';
+
+/** The "Centres" tab: collection centres announced as a feature to come. */
+export function CentresScreen() {
+  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const styles = useStyles();
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.topBar}>
+        <View style={styles.side} />
+        <Text style={styles.topTitle} accessibilityRole="header">
+          Collection Centres
+        </Text>
+        <View style={styles.side} />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.tile}>
+          <MaterialIcons name="storefront" size={44} color={colors.white} />
+        </View>
+        <Text style={styles.title}>Coming Soon</Text>
+        <Text style={styles.text}>
+          Nearby collection centres are on their way. We're putting the
+          finishing touches on it.
+        </Text>
+        <View style={styles.pill}>
+          <MaterialIcons
+            name="notifications-active"
+            size={15}
+            color={colors.orange}
+          />
+          <Text style={styles.pillText}>You'll be the first to know</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      borderBottomWidth: 1,
+      borderBottomColor: c.borderLight,
+    },
+    side: { width: 40, height: 40 },
+    topTitle: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: 17,
+      fontWeight: '700',
+      color: c.navy,
+    },
+    body: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 32,
+      gap: 18,
+    },
+    tile: {
+      width: 88,
+      height: 88,
+      borderRadius: 26,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.orange,
+    },
+    title: { fontSize: 26, fontWeight: '700', color: c.navy },
+    text: {
+      fontSize: 15,
+      lineHeight: 22,
+      textAlign: 'center',
+      color: c.textFaint,
+    },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      borderRadius: radius.pill,
+      backgroundColor: c.orangeTint,
+    },
+    pillText: { fontSize: 13, fontWeight: '700', color: c.orange },
+  }),
+);

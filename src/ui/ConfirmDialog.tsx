@@ -1,0 +1,122 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons, {
+  type MaterialIconsIconName,
+} from '@react-native-vector-icons/material-icons';
+import { DimmedModal } from './DimmedModal';
+import { makeStyles, radius, useTheme } from './theme';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  message: string;
+  icon: MaterialIconsIconName;
+  cancelLabel: string;
+  confirmLabel: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+/** A modal confirmation; the backdrop and the back action count as cancel. */
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  icon,
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+}: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  return (
+    <DimmedModal
+      visible={visible}
+      animationType="fade"
+      onDismiss={onCancel}
+      style={styles.backdrop}
+    >
+      <View style={styles.card}>
+        <View style={styles.tile}>
+          <MaterialIcons name={icon} size={24} color={colors.orange} />
+        </View>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.message}>{message}</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={[styles.button, styles.cancel]}
+          >
+            <Text style={[styles.buttonLabel, styles.cancelLabel]}>
+              {cancelLabel}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onConfirm}
+            style={[styles.button, styles.confirm]}
+          >
+            <Text style={[styles.buttonLabel, styles.confirmLabel]}>
+              {confirmLabel}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </DimmedModal>
+  );
+}
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    backdrop: {
+      justifyContent: 'center',
+      paddingHorizontal: 30,
+    },
+    card: {
+      alignItems: 'center',
+      gap: 10,
+      padding: 22,
+      borderRadius: radius.lg,
+      backgroundColor: c.card,
+      shadowOpacity: 0.2,
+      shadowRadius: 16,
+      shadowOffset: { width: 0, height: 8 },
+      elevation: 10,
+    },
+    tile: {
+      width: 52,
+      height: 52,
+      borderRadius: 17,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.orangeTint,
+    },
+    title: {
+      fontSize: 17.5,
+      fontWeight: '800',
+      color: c.navy,
+      textAlign: 'center',
+    },
+    message: {
+      fontSize: 13.5,
+      lineHeight: 20,
+      color: c.textMuted,
+      textAlign: 'center',
+    },
+    buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
+    button: {
+      flex: 1,
+      height: 48,
+      borderRadius: radius.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cancel: { borderWidth: 1, borderColor: c.border },
+    confirm: { backgroundColor: c.orange },
+    buttonLabel: { fontSize: 15, fontWeight: '700' },
+    cancelLabel: { color: c.navy },
+    confirmLabel: { color: c.white },
+  }),
+);

@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@react-native-vector-icons/material-icons';
+import { makeStyles, useTheme } from '../theme';
+
+export type CheckboxProps = {
+  label: string;
+  checked: boolean;
+  /** Called on every press; the owner flips its own value. */
+  onToggle: () => void;
+};
+
+/** A labelled check box row. */
+export function Checkbox({ label, checked, onToggle }: CheckboxProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      style={styles.row}
+    >
+      <View style={[styles.box, checked && styles.boxChecked]}>
+        {checked ? (
+          <MaterialIcons name="check" size={13} color={colors.white} />
+        ) : null}
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    box: {
+      width: 20,
+      height: 20,
+      borderRadius: 6,
+      borderWidth: 1.5,
+      borderColor: c.border,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    boxChecked: { backgroundColor: c.orange, borderColor: c.orange },
+    label: { flex: 1, fontSize: 14, fontWeight: '600', color: c.navy },
+  }),
+);

@@ -1,0 +1,2 @@
+/** One choice of a select field or chip row: the coded value and its label. */
+export type SelectOption = { value: string; label: string };

@@ -1,0 +1,92 @@
+import React, { useRef, useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { makeStyles, useTheme } from '../theme';
+import { FieldError, FieldHint, FieldLabel } from './FieldLabel';
+import { CONTROL_HEIGHT, useFormLook } from './formLook';
+import { useEnsureVisible } from './useFormScroll';
+
+export type TextFieldProps = {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** Defaults to the label. */
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  multiline?: boolean;
+  error?: string;
+  disabled?: boolean;
+  hint?: string;
+};
+
+/** A labelled text input; on focus the whole field is brought above the keyboard. */
+export function TextField({
+  label,
+  value,
+  onChange,
+  placeholder,
+  keyboardType = 'default',
+  maxLength,
+  multiline = false,
+  error,
+  disabled = false,
+  hint,
+}: TextFieldProps) {
+  const { colors } = useTheme();
+  const look = useFormLook();
+  const styles = useStyles();
+  const [focused, setFocused] = useState(false);
+  const field = useRef<View>(null);
+  const ensureVisible = useEnsureVisible();
+
+  return (
+    <View ref={field} collapsable={false}>
+      <FieldLabel text={label} />
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder ?? label}
+        placeholderTextColor={colors.textFaint}
+        keyboardType={keyboardType}
+        autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
+        maxLength={maxLength}
+        multiline={multiline}
+        editable={!disabled}
+        onFocus={() => {
+          setFocused(true);
+          ensureVisible(field.current);
+        }}
+        onBlur={() => setFocused(false)}
+        style={[
+          look.control,
+          look.value,
+          styles.input,
+          multiline ? styles.multiline : styles.single,
+          focused && look.focused,
+          !!error && look.errored,
+          disabled && styles.disabled,
+        ]}
+      />
+      <FieldHint text={hint} />
+      <FieldError text={error} />
+    </View>
+  );
+}
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    input: { backgroundColor: c.card },
+    single: {
+      height: CONTROL_HEIGHT,
+      paddingVertical: 0,
+      textAlignVertical: 'center',
+    },
+    multiline: { minHeight: 70, textAlignVertical: 'top', paddingVertical: 10 },
+    disabled: { backgroundColor: c.surface, color: c.textMuted },
+  }),
+);

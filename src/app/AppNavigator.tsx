@@ -58,12 +58,18 @@ export function AppNavigator() {
   }
 
   const signedIn = status === 'authenticated';
+  const firstRoute = signedIn
+    ? 'Dashboard'
+    : signedInThisRun
+      ? 'Login'
+      : 'Onboarding';
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+      {/* keyed by its first route: the stack keeps the first route it was
+          created with, so an exchange of groups builds a new one */}
       <Stack.Navigator
-        initialRouteName={
-          signedIn ? 'Dashboard' : signedInThisRun ? 'Login' : 'Onboarding'
-        }
+        key={firstRoute}
+        initialRouteName={firstRoute}
         screenOptions={{ headerShown: false }}
       >
         {signedIn ? (

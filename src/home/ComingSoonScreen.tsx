@@ -43,7 +43,11 @@ export function ComingSoonScreen({ route }: Props) {
           <MaterialIcons name={glyph} size={40} color={colors.orange} />
         </View>
         <Text style={styles.line}>{`${title} is coming soon`}</Text>
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {subtitle ? (
+          <Text testID="coming-soon-subtitle" style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        ) : null}
       </View>
     </View>
   );

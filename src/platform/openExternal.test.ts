@@ -1,0 +1,33 @@
+import { Linking } from 'react-native';
+import { openExternal } from './openExternal';
+
+describe('openExternal', () => {
+  beforeEach(() => jest.mocked(Linking.openURL).mockClear());
+
+  it.each([
+    'https://kalvori.in/terms',
+    'http://instagram.com/kalvori',
+    'HTTPS://T.ME/kalvori',
+  ])('opens the web address %s', async url => {
+    await openExternal(url);
+    expect(Linking.openURL).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'tel:+919800000000',
+    'file:///sdcard/secret.txt',
+    'market://details?id=x',
+    '//instagram.com/kalvori',
+    '',
+  ])('refuses %p quietly', async url => {
+    await expect(openExternal(url)).resolves.toBeUndefined();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('swallows a failure to open', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app'));
+    await expect(openExternal('https://kalvori.in')).resolves.toBeUndefined();
+  });
+});

@@ -14,6 +14,7 @@ describe('openExternal', () => {
   });
 
   it.each([
+    // eslint-disable-next-line no-script-url -- an address that must be refused
     'javascript:alert(1)',
     'intent://scan/#Intent;scheme=zxing;end',
     'tel:+919800000000',

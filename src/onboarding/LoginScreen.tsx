@@ -1,14 +1,106 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../app/routes';
+import { logo } from '../assets/images';
+import { useAuth } from '../session/AuthContext';
+import { isApiError } from '../session/apiClient';
+import { ErrorBanner } from '../ui/ErrorBanner';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { makeStyles, useTheme } from '../ui/theme';
+import { CountryPrefix } from './CountryPrefix';
+import { ScreenHeading } from './ScreenHeading';
+import { SignInLayout } from './SignInLayout';
+import { useSignInLook } from './signInLook';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
-export function LoginScreen(_props: Props) {
+/** Digits of an Indian mobile number, without the country code. */
+export const PHONE_LENGTH = 10;
+
+/** Takes the mobile number and has a one-time code sent to it. */
+export function LoginScreen({ navigation }: Props) {
+  const { sendOtp } = useAuth();
+  const { colors } = useTheme();
+  const look = useSignInLook();
+  const styles = useStyles();
+  const [phone, setPhone] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string>();
+
+  const onChangePhone = (text: string) => {
+    setPhone(text.replace(/\D/g, '').slice(0, PHONE_LENGTH));
+    setError(undefined);
+  };
+
+  const onSendOtp = async () => {
+    setSending(true);
+    setError(undefined);
+    try {
+      await sendOtp(phone);
+      navigation.navigate('Otp', { phone });
+    } catch (e) {
+      setError(
+        isApiError(e) ? e.message : 'Could not send OTP. Please try again.',
+      );
+    } finally {
+      setSending(false);
+    }
+  };
+
   return (
-    <View>
-      <Text>Login</Text>
-    </View>
+    <SignInLayout
+      footer={
+        <PrimaryButton
+          label={sending ? 'Sending…' : 'Send OTP'}
+          onPress={onSendOtp}
+          disabled={phone.length !== PHONE_LENGTH || sending}
+        />
+      }
+    >
+      <View style={styles.brand}>
+        <Image source={logo} style={styles.brandLogo} />
+        <Text style={styles.brandName}>Kalvori</Text>
+      </View>
+      <ScreenHeading title="Welcome to Orvel" hindi="Orvel में आपका स्वागत है" />
+      <View style={styles.field}>
+        <Text style={look.label}>Mobile number</Text>
+        <View style={look.phoneRow}>
+          <CountryPrefix />
+          <TextInput
+            value={phone}
+            onChangeText={onChangePhone}
+            keyboardType="number-pad"
+            maxLength={PHONE_LENGTH}
+            placeholder="9876543210"
+            placeholderTextColor={colors.textFaint}
+            accessibilityLabel="Mobile number"
+            style={[look.input, styles.phoneInput, !!error && look.inputError]}
+          />
+        </View>
+        <Text style={look.hint}>We'll send a 6-digit OTP to verify.</Text>
+      </View>
+      {error ? (
+        <View style={styles.banner}>
+          <ErrorBanner message={error} />
+        </View>
+      ) : null}
+    </SignInLayout>
   );
 }
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    brand: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      marginBottom: 36,
+    },
+    brandLogo: { width: 30, height: 30, borderRadius: 15 },
+    brandName: { fontSize: 18, fontWeight: '800', color: c.navy },
+    field: { marginTop: 32 },
+    phoneInput: { flex: 1, letterSpacing: 1 },
+    banner: { marginTop: 16 },
+  }),
+);

@@ -1,14 +1,235 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../app/routes';
+import { useAuth } from '../session/AuthContext';
+import { isApiError } from '../session/apiClient';
+import { ErrorBanner } from '../ui/ErrorBanner';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { makeStyles, radius } from '../ui/theme';
+import { ScreenHeading } from './ScreenHeading';
+import { SignInLayout } from './SignInLayout';
+import { phoneDisplay } from './phoneDisplay';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Otp'>;
 
-export function OtpScreen(_props: Props) {
+/** Digits of a one-time code. */
+export const OTP_LENGTH = 6;
+/** Seconds before a new code may be requested. */
+export const RESEND_SECONDS = 30;
+
+const emptyBoxes = (): string[] => Array(OTP_LENGTH).fill('');
+
+/** Takes the six digits of the code sent to `phone` and verifies them. */
+export function OtpScreen({ navigation, route }: Props) {
+  const { phone } = route.params;
+  const { sendOtp, verifyOtp } = useAuth();
+  const styles = useStyles();
+  const [boxes, setBoxes] = useState<string[]>(emptyBoxes);
+  const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [error, setError] = useState<string>();
+  const inputs = useRef<(TextInput | null)[]>([]);
+  // State lags a render behind: these make a second start in the same tick a no-op.
+  const verifyingNow = useRef(false);
+  const resendingNow = useRef(false);
+
+  const counting = secondsLeft > 0;
+  useEffect(() => {
+    if (!counting) return;
+    const timer = setInterval(
+      () => setSecondsLeft(s => Math.max(0, s - 1)),
+      1000,
+    );
+    return () => clearInterval(timer);
+  }, [counting]);
+
+  const focusBox = (i: number) => inputs.current[i]?.focus();
+
+  const verify = async (code: string) => {
+    if (verifyingNow.current) return;
+    verifyingNow.current = true;
+    Keyboard.dismiss();
+    setVerifying(true);
+    setError(undefined);
+    try {
+      const outcome = await verifyOtp(phone, code);
+      if (outcome.isNewUser) {
+        navigation.replace('Register', {
+          phone,
+          setupToken: outcome.setupToken,
+        });
+      }
+      // an existing user is signed in: the navigator swaps to the signed-in group
+    } catch (e) {
+      setError(
+        isApiError(e) ? e.message : 'Could not verify OTP. Please try again.',
+      );
+      setBoxes(emptyBoxes());
+      focusBox(0);
+    } finally {
+      verifyingNow.current = false;
+      setVerifying(false);
+    }
+  };
+
+  const resend = async () => {
+    if (resendingNow.current || secondsLeft > 0) return;
+    resendingNow.current = true;
+    setResending(true);
+    setError(undefined);
+    try {
+      await sendOtp(phone);
+      setBoxes(emptyBoxes());
+      setSecondsLeft(RESEND_SECONDS);
+      focusBox(0);
+    } catch (e) {
+      setError(
+        isApiError(e) ? e.message : 'Could not resend OTP. Please try again.',
+      );
+    } finally {
+      resendingNow.current = false;
+      setResending(false);
+    }
+  };
+
+  const onChangeBox = (i: number, text: string) => {
+    const next = [...boxes];
+    next[i] = text.replace(/\D/g, '').slice(-1);
+    setBoxes(next);
+    setError(undefined);
+    if (text !== '' && i < OTP_LENGTH - 1) focusBox(i + 1);
+    if (next.every(d => d !== '')) verify(next.join(''));
+  };
+
+  const onKeyPress = (i: number, key: string) => {
+    if (key === 'Backspace' && boxes[i] === '' && i > 0) focusBox(i - 1);
+  };
+
+  const complete = boxes.every(d => d !== '');
+
   return (
-    <View>
-      <Text>Otp</Text>
-    </View>
+    <SignInLayout
+      footer={
+        <PrimaryButton
+          label={verifying ? 'Verifying…' : 'Verify & continue'}
+          icon="arrow-forward"
+          onPress={() => verify(boxes.join(''))}
+          disabled={!complete || verifying}
+        />
+      }
+    >
+      <ScreenHeading title="Verify your number" hindi="अपना नंबर सत्यापित करें" />
+      <Text style={styles.sentTo}>
+        {'Enter the 6-digit code sent to '}
+        <Text style={styles.sentToNumber}>{`+91 ${phoneDisplay(phone)}`}</Text>
+      </Text>
+      <View style={styles.boxes}>
+        {boxes.map((digit, i) => (
+          <TextInput
+            // the boxes are a fixed row: the position is the identity
+            key={i}
+            ref={el => {
+              inputs.current[i] = el;
+            }}
+            value={digit}
+            onChangeText={text => onChangeBox(i, text)}
+            onKeyPress={e => onKeyPress(i, e.nativeEvent.key)}
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete="sms-otp"
+            accessibilityLabel={`Digit ${i + 1}`}
+            style={[
+              styles.box,
+              digit !== '' && styles.boxFilled,
+              !!error && styles.boxError,
+            ]}
+          />
+        ))}
+      </View>
+      {error ? (
+        <View style={styles.banner}>
+          <ErrorBanner message={error} />
+        </View>
+      ) : null}
+      <View style={styles.linksRow}>
+        {counting ? (
+          <Text style={styles.countdown}>
+            {`Resend in 0:${String(secondsLeft).padStart(2, '0')}`}
+          </Text>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: resending }}
+            disabled={resending}
+            hitSlop={8}
+            onPress={resend}
+          >
+            <Text style={[styles.link, resending && styles.linkBusy]}>
+              {resending ? 'Sending…' : 'Resend OTP'}
+            </Text>
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+        >
+          <Text style={styles.link}>Change number</Text>
+        </Pressable>
+      </View>
+    </SignInLayout>
   );
 }
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    sentTo: {
+      marginTop: 14,
+      fontSize: 14.5,
+      lineHeight: 21,
+      color: c.textMuted,
+    },
+    sentToNumber: { fontWeight: '800', color: c.navy },
+    boxes: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      gap: 8,
+      marginTop: 28,
+    },
+    box: {
+      flex: 1,
+      maxWidth: 52,
+      height: 58,
+      borderWidth: 1.5,
+      borderColor: c.border,
+      borderRadius: radius.md,
+      backgroundColor: c.card,
+      textAlign: 'center',
+      fontSize: 22,
+      fontWeight: '800',
+      color: c.navy,
+      padding: 0,
+    },
+    boxFilled: { borderColor: c.orange },
+    boxError: { borderColor: c.red },
+    banner: { marginTop: 16 },
+    linksRow: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginTop: 22,
+    },
+    countdown: { fontSize: 14, fontWeight: '600', color: c.textMuted },
+    link: { fontSize: 14, fontWeight: '700', color: c.orange },
+    linkBusy: { color: c.textFaint },
+  }),
+);

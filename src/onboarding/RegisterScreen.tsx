@@ -1,14 +1,343 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import MaterialIcons from '@react-native-vector-icons/material-icons';
 import type { RootStackParamList } from '../app/routes';
+import { readClipboardText } from '../platform/clipboard';
+import { useAuth, type RegistrationDetails } from '../session/AuthContext';
+import { isApiError } from '../session/apiClient';
+import { ErrorBanner } from '../ui/ErrorBanner';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { makeStyles, useTheme } from '../ui/theme';
+import { CountryPrefix } from './CountryPrefix';
+import { LegalLinks } from './LegalLinks';
+import { ScreenHeading } from './ScreenHeading';
+import { SignInLayout } from './SignInLayout';
+import { phoneDisplay } from './phoneDisplay';
+import { useSignInLook } from './signInLook';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 
-export function RegisterScreen(_props: Props) {
+/** What an invitation's referral code looks like: 8 characters, no I, O, 0 or 1. */
+export const REFERRAL_CODE_PATTERN = /^[A-HJ-NP-Z2-9]{8}$/;
+export const REFERRAL_CODE_LENGTH = 8;
+export const PINCODE_LENGTH = 6;
+
+type Form = {
+  firstName: string;
+  middleName: string;
+  lastName: string;
+  email: string;
+  pincode: string;
+  referralCode: string;
+};
+
+/** The body of the registration request; empty optional values are left out. */
+export function registrationDetails(form: Form): RegistrationDetails {
+  const middleName = form.middleName.trim();
+  const email = form.email.trim();
+  return {
+    firstName: form.firstName.trim(),
+    ...(middleName ? { middleName } : {}),
+    lastName: form.lastName.trim(),
+    ...(email ? { email } : {}),
+    pincode: form.pincode,
+    agreedToTerms: true,
+    ...(form.referralCode ? { referralCode: form.referralCode } : {}),
+  };
+}
+
+/** Creates the account of a user whose code the service accepted but does not know yet. */
+export function RegisterScreen({ route }: Props) {
+  const { phone, setupToken } = route.params;
+  const { completeRegistration } = useAuth();
+  const { colors } = useTheme();
+  const look = useSignInLook();
+  const styles = useStyles();
+  const [form, setForm] = useState<Form>({
+    firstName: '',
+    middleName: '',
+    lastName: '',
+    email: '',
+    pincode: '',
+    referralCode: '',
+  });
+  const [referralError, setReferralError] = useState<string>();
+  const [fromClipboard, setFromClipboard] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string>();
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+
+  // A code copied from an invitation is taken over once, when the screen opens.
+  useEffect(() => {
+    let open = true;
+    readClipboardText().then(text => {
+      const code = text.trim().toUpperCase();
+      if (open && REFERRAL_CODE_PATTERN.test(code)) {
+        setForm(f => ({ ...f, referralCode: code }));
+        setFromClipboard(true);
+      }
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', e =>
+      setKeyboardHeight(e.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () =>
+      setKeyboardHeight(0),
+    );
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const set = (key: keyof Form) => (value: string) =>
+    setForm(f => ({ ...f, [key]: value }));
+
+  const onChangePincode = (text: string) =>
+    set('pincode')(text.replace(/\D/g, '').slice(0, PINCODE_LENGTH));
+
+  const onChangeReferral = (text: string) => {
+    set('referralCode')(
+      text
+        .replace(/[^A-Za-z0-9]/g, '')
+        .toUpperCase()
+        .slice(0, REFERRAL_CODE_LENGTH),
+    );
+    setReferralError(undefined);
+    setFromClipboard(false);
+  };
+
+  const canSubmit =
+    form.firstName.trim() !== '' &&
+    form.lastName.trim() !== '' &&
+    form.pincode.length === PINCODE_LENGTH &&
+    agreed &&
+    (form.referralCode.length === 0 ||
+      form.referralCode.length === REFERRAL_CODE_LENGTH) &&
+    !submitting;
+
+  const onCreateAccount = async () => {
+    setSubmitting(true);
+    setError(undefined);
+    setReferralError(undefined);
+    const details = registrationDetails(form);
+    try {
+      await completeRegistration(setupToken, details);
+      // signed in: the navigator swaps to the signed-in group
+    } catch (e) {
+      if (
+        isApiError(e) &&
+        details.referralCode &&
+        /referral/i.test(e.message)
+      ) {
+        setReferralError(e.message);
+      } else {
+        setError(
+          isApiError(e)
+            ? e.message
+            : 'Could not create your account. Please try again.',
+        );
+      }
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  const referralHint =
+    referralError ??
+    (fromClipboard
+      ? 'Code from your invite link. You can change it.'
+      : 'Got a code from a friend? Both of you earn Zenna Coins.');
+
   return (
-    <View>
-      <Text>Register</Text>
+    <SignInLayout
+      testID="register-scroll"
+      bottomRoom={keyboardHeight > 0 ? keyboardHeight + 40 : undefined}
+      footer={
+        <PrimaryButton
+          label={submitting ? 'Creating account…' : 'Create account'}
+          onPress={onCreateAccount}
+          disabled={!canSubmit}
+        />
+      }
+    >
+      <ScreenHeading title="Create your account" hindi="खाता बनाएं" />
+
+      <FormField label="First name">
+        <FormInput
+          value={form.firstName}
+          onChangeText={set('firstName')}
+          placeholder="Priya"
+        />
+      </FormField>
+      <FormField label="Middle name" optional>
+        <FormInput
+          value={form.middleName}
+          onChangeText={set('middleName')}
+          placeholder="Kumari"
+        />
+      </FormField>
+      <FormField label="Last name">
+        <FormInput
+          value={form.lastName}
+          onChangeText={set('lastName')}
+          placeholder="Sharma"
+        />
+      </FormField>
+      <FormField label="Mobile number">
+        <View style={look.phoneRow}>
+          <CountryPrefix />
+          <View style={[look.input, styles.readOnly]}>
+            <Text style={styles.readOnlyText}>{phoneDisplay(phone)}</Text>
+          </View>
+        </View>
+      </FormField>
+      <FormField label="Email" optional>
+        <FormInput
+          value={form.email}
+          onChangeText={set('email')}
+          placeholder="priya.sharma@example.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+        />
+      </FormField>
+      <FormField label="Pincode">
+        <FormInput
+          value={form.pincode}
+          onChangeText={onChangePincode}
+          placeholder="110001"
+          keyboardType="number-pad"
+          maxLength={PINCODE_LENGTH}
+        />
+      </FormField>
+      <FormField label="Referral code" optional>
+        <FormInput
+          value={form.referralCode}
+          onChangeText={onChangeReferral}
+          placeholder="ABCD1234"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          invalid={!!referralError}
+          style={styles.referral}
+        />
+        <Text style={[look.hint, referralError ? styles.referralError : null]}>
+          {referralHint}
+        </Text>
+      </FormField>
+
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agreed }}
+        onPress={() => setAgreed(a => !a)}
+        style={styles.consent}
+      >
+        <View style={[styles.checkbox, agreed && styles.checkboxOn]}>
+          {agreed ? (
+            <MaterialIcons name="check" size={15} color={colors.white} />
+          ) : null}
+        </View>
+        <Text style={styles.consentText}>
+          {'I agree to the '}
+          <LegalLinks linkStyle={look.link} />
+        </Text>
+      </Pressable>
+
+      {error ? (
+        <View style={styles.banner}>
+          <ErrorBanner message={error} />
+        </View>
+      ) : null}
+    </SignInLayout>
+  );
+}
+
+function FormField({
+  label,
+  optional = false,
+  children,
+}: {
+  label: string;
+  optional?: boolean;
+  children: React.ReactNode;
+}) {
+  const look = useSignInLook();
+  const styles = useStyles();
+  return (
+    <View style={styles.field}>
+      <Text style={look.label}>
+        {label}
+        {optional ? <Text style={look.optional}> (optional)</Text> : null}
+      </Text>
+      {children}
     </View>
   );
 }
+
+function FormInput({
+  invalid = false,
+  style,
+  ...props
+}: TextInputProps & { invalid?: boolean }) {
+  const { colors } = useTheme();
+  const look = useSignInLook();
+  return (
+    <TextInput
+      placeholderTextColor={colors.textFaint}
+      {...props}
+      style={[look.input, style, invalid && look.inputError]}
+    />
+  );
+}
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    field: { marginTop: 18 },
+    readOnly: {
+      flex: 1,
+      justifyContent: 'center',
+      backgroundColor: c.surface,
+    },
+    readOnlyText: {
+      fontSize: 16,
+      fontWeight: '600',
+      color: c.textMuted,
+      letterSpacing: 1,
+    },
+    referral: { fontWeight: '800', letterSpacing: 2 },
+    referralError: { color: c.red, fontWeight: '600' },
+    consent: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      gap: 12,
+      marginTop: 24,
+    },
+    checkbox: {
+      width: 22,
+      height: 22,
+      borderRadius: 6,
+      borderWidth: 1.5,
+      borderColor: c.border,
+      backgroundColor: c.card,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    checkboxOn: { backgroundColor: c.orange, borderColor: c.orange },
+    consentText: { flex: 1, fontSize: 14, lineHeight: 21, color: c.textMuted },
+    banner: { marginTop: 18 },
+  }),
+);

@@ -1,8 +1,11 @@
 import React from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ProfileFieldsProvider } from '../profile/ProfileFieldsProvider';
 import { AuthProvider } from '../session/AuthProvider';
 import { initCrashlytics } from '../session/crashReporting';
+import { DropdownsProvider } from '../state/DropdownsProvider';
+import { SelectedLocationProvider } from '../state/SelectedLocationProvider';
 import { ToastHost } from '../ui/Toast';
 import { AppNavigator } from './AppNavigator';
 
@@ -21,7 +24,13 @@ export default function App() {
     <SafeAreaProvider>
       <AppStatusBar />
       <AuthProvider>
-        <AppNavigator />
+        <SelectedLocationProvider>
+          <DropdownsProvider>
+            <ProfileFieldsProvider>
+              <AppNavigator />
+            </ProfileFieldsProvider>
+          </DropdownsProvider>
+        </SelectedLocationProvider>
       </AuthProvider>
       <ToastHost />
     </SafeAreaProvider>

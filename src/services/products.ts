@@ -1,0 +1,213 @@
+import { apiRequest, type MultipartPart } from '../session/apiClient';
+import type { PickedImage } from '../platform/multipartFile';
+
+export type ProductCondition = 'new' | 'like_new' | 'good' | 'fair' | 'poor';
+export type ProductStatus =
+  'pending' | 'live' | 'rejected' | 'removed' | 'flagged' | 'sold';
+
+/** The centre where a listing is handed over; only its name is read. */
+export type ProductCentre = { name: string };
+
+export type Product = {
+  id: string;
+  title: string;
+  description?: string;
+  images: string[];
+  price: number;
+  condition: ProductCondition;
+  isNegotiable: boolean;
+  status: ProductStatus;
+  category?: { name: string };
+  seller?: { name?: string };
+  exchangeCentre?: ProductCentre;
+  pincode?: string;
+  distanceKm?: number | null;
+  createdAt: string;
+  viewCount: number;
+};
+
+export type Pagination = { page: number; totalPages: number; total: number };
+export type ProductPage = { products: Product[]; pagination: Pagination };
+export type Category = { id: string; name: string };
+
+export type NewProduct = {
+  title: string;
+  description: string;
+  categoryId: string;
+  condition: ProductCondition;
+  price: number;
+  isNegotiable: boolean;
+  /** At least one, cover first. */
+  images: PickedImage[];
+};
+
+export type ProductQuery = {
+  categoryId?: string;
+  search?: string;
+  page?: number;
+  lat?: number | null;
+  lng?: number | null;
+  limit?: number;
+};
+
+export type MyProductQuery = {
+  /** "all" asks for every status. */
+  status?: ProductStatus | 'all';
+  page?: number;
+  limit?: number;
+};
+
+const DEFAULT_LIMIT = 20;
+
+type Param = [key: string, value: string | number];
+
+// form encoding, as the service reads its queries: a space becomes "+"
+const formEncode = (text: string) =>
+  encodeURIComponent(text).replace(/%20/g, '+');
+
+function queryString(params: Param[]): string {
+  return params
+    .map(([key, value]) => `${formEncode(key)}=${formEncode(String(value))}`)
+    .join('&');
+}
+
+const given = <T>(value: T | null | undefined): value is T =>
+  value !== undefined && value !== null;
+
+type RawProduct = Omit<Product, 'exchangeCentre'> & {
+  exchangeCenter?: ProductCentre | null;
+};
+
+function adaptProduct(raw: RawProduct): Product {
+  const { exchangeCenter, ...product } = raw;
+  return given(exchangeCenter)
+    ? { ...product, exchangeCentre: exchangeCenter }
+    : product;
+}
+
+type RawProductPage = { products?: RawProduct[]; pagination: Pagination };
+
+function adaptPage(answer: RawProductPage): ProductPage {
+  return {
+    products: (answer.products ?? []).map(adaptProduct),
+    pagination: answer.pagination,
+  };
+}
+
+export async function listCategories(): Promise<Category[]> {
+  const answer = await apiRequest<{
+    categories?: { _id: string; name: string }[];
+  }>('/categories');
+  return (answer.categories ?? []).map(c => ({ id: c._id, name: c.name }));
+}
+
+/** Listings near a place, newest first as the service orders them. */
+export async function listProductPage(
+  query: ProductQuery = {},
+): Promise<ProductPage> {
+  const params: Param[] = [];
+  if (query.categoryId) params.push(['categoryId', query.categoryId]);
+  if (query.search) params.push(['search', query.search]);
+  if (given(query.page)) params.push(['page', query.page]);
+  if (given(query.lat) && given(query.lng)) {
+    params.push(['lat', query.lat], ['lng', query.lng]);
+  }
+  params.push(['limit', query.limit ?? DEFAULT_LIMIT]);
+  return adaptPage(
+    await apiRequest<RawProductPage>(`/products?${queryString(params)}`),
+  );
+}
+
+/** The signed-in user's own listings, optionally of one status. */
+export async function listMyProductPage(
+  query: MyProductQuery = {},
+): Promise<ProductPage> {
+  const params: Param[] = [];
+  if (query.status && query.status !== 'all') {
+    params.push(['status', query.status]);
+  }
+  if (given(query.page)) params.push(['page', query.page]);
+  params.push(['limit', query.limit ?? DEFAULT_LIMIT]);
+  return adaptPage(
+    await apiRequest<RawProductPage>(`/products/mine?${queryString(params)}`),
+  );
+}
+
+export async function getProduct(id: string): Promise<Product> {
+  const answer = await apiRequest<{ product: RawProduct }>(
+    `/products/${encodeURIComponent(id)}`,
+  );
+  return adaptProduct(answer.product);
+}
+
+export async function createProduct(
+  input: NewProduct,
+): Promise<{ message: string; product: Product }> {
+  const parts: MultipartPart[] = [{ name: 'title', value: input.title }];
+  if (input.description) {
+    parts.push({ name: 'description', value: input.description });
+  }
+  parts.push(
+    { name: 'categoryId', value: input.categoryId },
+    { name: 'condition', value: input.condition },
+    { name: 'price', value: String(input.price) },
+    { name: 'isNegotiable', value: String(input.isNegotiable) },
+    ...input.images.map(file => ({ name: 'images', file })),
+  );
+  const answer = await apiRequest<{ message: string; product: RawProduct }>(
+    '/products',
+    { method: 'POST', body: parts },
+  );
+  return { message: answer.message, product: adaptProduct(answer.product) };
+}
+
+// ---- display ----
+
+/** "₹" and the amount in Indian digit groups (₹1,00,000), written out: device Intl data varies. */
+export function formatPrice(rupees: number): string {
+  const digits = String(Math.trunc(Math.abs(rupees)));
+  const last = digits.slice(-3);
+  const head = digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',');
+  return `${rupees < 0 ? '-' : ''}₹${head ? `${head},${last}` : last}`;
+}
+
+/** Whole metres below 1 km, else the kilometres as given; null without a distance. */
+export function formatDistance(km: number | null | undefined): string | null {
+  if (!given(km)) return null;
+  if (km < 1) {
+    // toPrecision clears float noise such as 12.499999999 before rounding a half up
+    return `${Math.round(Number((km * 1000).toPrecision(12)))} m`;
+  }
+  return `${km} km`;
+}
+
+const CONDITION_LABEL: Record<ProductCondition, string> = {
+  new: 'New',
+  like_new: 'Like New',
+  good: 'Good',
+  fair: 'Fair',
+  poor: 'Poor',
+};
+
+export function conditionLabel(condition: string): string {
+  return Object.prototype.hasOwnProperty.call(CONDITION_LABEL, condition)
+    ? CONDITION_LABEL[condition as ProductCondition]
+    : condition;
+}
+
+export const PRODUCT_STATUS_LABEL: Readonly<Record<ProductStatus, string>> = {
+  pending: 'Pending',
+  live: 'Active',
+  rejected: 'Rejected',
+  removed: 'Removed',
+  flagged: 'Under review',
+  sold: 'Sold',
+};
+
+export type ProductStatusTone = 'active' | 'pending' | 'ended';
+
+export function productStatusTone(status: string): ProductStatusTone {
+  if (status === 'live') return 'active';
+  if (status === 'pending' || status === 'flagged') return 'pending';
+  return 'ended';
+}

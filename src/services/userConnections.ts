@@ -1,0 +1,141 @@
+import type { ConnectionKind } from '../app/routes';
+import { apiRequest } from '../session/apiClient';
+import type { PickedImage } from '../platform/multipartFile';
+import type { EarnedReward } from './users';
+
+export type { ConnectionKind };
+
+/** What the connection form saves; members without a value are left out. */
+export type UserConnectionFields = {
+  name: string;
+  mobile?: string;
+  email?: string;
+  city?: string;
+  occupation?: string;
+  relationship?: string;
+  /** Its first ten characters are a YYYY-MM-DD date. */
+  dateOfBirth?: string;
+  approximateAge?: number;
+  bloodGroup?: string;
+  maritalStatus?: string;
+  education?: string;
+  salary?: string;
+  address?: string;
+  state?: string;
+  country?: string;
+};
+
+/** One recorded person, as the service returns it. */
+export type UserConnection = UserConnectionFields & {
+  id: string;
+  photo?: string;
+  /** True once the person joined with the recorded mobile number. */
+  hasJoined: boolean;
+};
+
+export type RelationshipOption = {
+  value: string;
+  label: string;
+  /** Connection members that choosing this relationship sets in the form. */
+  implies?: Partial<Record<keyof UserConnectionFields, string | number>>;
+};
+
+/** Group key to its options; the keys' order is the display order. */
+export type RelationshipGroups = Record<string, RelationshipOption[]>;
+
+// body members stand in this order
+const FIELD_ORDER: readonly (keyof UserConnectionFields)[] = [
+  'name',
+  'mobile',
+  'email',
+  'city',
+  'occupation',
+  'relationship',
+  'dateOfBirth',
+  'approximateAge',
+  'bloodGroup',
+  'maritalStatus',
+  'education',
+  'salary',
+  'address',
+  'state',
+  'country',
+];
+
+function fieldsBody(
+  fields: UserConnectionFields,
+  head: Record<string, string> = {},
+): string {
+  const body: Record<string, string | number> = { ...head };
+  for (const key of FIELD_ORDER) {
+    const value = fields[key];
+    if (value !== undefined && value !== null && value !== '') {
+      body[key] = value;
+    }
+  }
+  return JSON.stringify(body);
+}
+
+const connectionPath = (id: string) =>
+  `/user-connections/${encodeURIComponent(id)}`;
+
+export async function listUserConnections(
+  kind: ConnectionKind,
+): Promise<UserConnection[]> {
+  const answer = await apiRequest<{ connections: UserConnection[] }>(
+    `/user-connections?kind=${encodeURIComponent(kind)}`,
+  );
+  return answer.connections;
+}
+
+/** The relationship groups the service offers for a kind, in its order. */
+export async function getRelationships(
+  kind: ConnectionKind,
+): Promise<RelationshipGroups> {
+  const answer = await apiRequest<{ relationships: RelationshipGroups }>(
+    `/user-connections/relationships?kind=${encodeURIComponent(kind)}`,
+  );
+  return answer.relationships;
+}
+
+export async function createUserConnection(
+  kind: ConnectionKind,
+  fields: UserConnectionFields,
+): Promise<{ connection: UserConnection; earned: EarnedReward[] }> {
+  const answer = await apiRequest<{
+    connection: UserConnection;
+    earned?: EarnedReward[];
+  }>('/user-connections', {
+    method: 'POST',
+    body: fieldsBody(fields, { kind }),
+  });
+  return { connection: answer.connection, earned: answer.earned ?? [] };
+}
+
+/** Never grants rewards. */
+export async function updateUserConnection(
+  id: string,
+  fields: UserConnectionFields,
+): Promise<UserConnection> {
+  const answer = await apiRequest<{ connection: UserConnection }>(
+    connectionPath(id),
+    { method: 'PATCH', body: fieldsBody(fields) },
+  );
+  return answer.connection;
+}
+
+export async function deleteUserConnection(id: string): Promise<void> {
+  await apiRequest(connectionPath(id), { method: 'DELETE' });
+}
+
+/** Stores the person's photo; resolves with its address. */
+export async function uploadUserConnectionPhoto(
+  id: string,
+  image: PickedImage,
+): Promise<string> {
+  const answer = await apiRequest<{ photo: string }>(
+    `${connectionPath(id)}/photo`,
+    { method: 'POST', body: [{ name: 'photo', file: image }] },
+  );
+  return answer.photo;
+}

@@ -1,0 +1,69 @@
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  getDropdowns,
+  type Dropdown,
+  type DropdownKey,
+} from '../services/dropdowns';
+import type { SelectOption } from '../ui/form/SelectOption';
+
+type DropdownsValue = {
+  /** A list's options as value and label, in the service's order; [] when absent. */
+  options: (key: DropdownKey) => SelectOption[];
+};
+
+const DropdownsContext = createContext<DropdownsValue | null>(null);
+
+const NONE: SelectOption[] = [];
+
+function toOptions(
+  lists: Record<string, Dropdown>,
+): Map<string, SelectOption[]> {
+  const byKey = new Map<string, SelectOption[]>();
+  for (const [key, list] of Object.entries(lists)) {
+    if (Array.isArray(list?.options)) {
+      byKey.set(
+        key,
+        list.options.map(o => ({ value: o.value, label: o.label })),
+      );
+    }
+  }
+  return byKey;
+}
+
+/** The server's option lists, fetched once per run. */
+export function DropdownsProvider({ children }: { children: React.ReactNode }) {
+  const [lists, setLists] = useState<Record<string, Dropdown>>({});
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // a failed fetch leaves every list empty for this run
+    getDropdowns().then(setLists, () => {});
+  }, []);
+
+  const value = useMemo<DropdownsValue>(() => {
+    const byKey = toOptions(lists);
+    return { options: key => byKey.get(key) ?? NONE };
+  }, [lists]);
+  return (
+    <DropdownsContext.Provider value={value}>
+      {children}
+    </DropdownsContext.Provider>
+  );
+}
+
+export function useDropdowns(): DropdownsValue {
+  const value = useContext(DropdownsContext);
+  if (!value) {
+    throw new Error('useDropdowns must be used within a DropdownsProvider');
+  }
+  return value;
+}

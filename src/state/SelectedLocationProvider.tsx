@@ -1,0 +1,113 @@
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { keyValueStore } from '../platform/keyValueStore';
+
+export type SelectedLocation = { label: string; lat: number; lng: number };
+
+export const SELECTED_LOCATION_KEY = 'kalvori.selectedLocation';
+
+function isSelectedLocation(value: unknown): value is SelectedLocation {
+  const v = value as Partial<SelectedLocation> | null;
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof v.label === 'string' &&
+    Number.isFinite(v.lat) &&
+    Number.isFinite(v.lng)
+  );
+}
+
+/** The stored selection; null when missing, empty, not JSON or not a location. */
+export async function loadSelectedLocation(): Promise<SelectedLocation | null> {
+  const text = await keyValueStore.getItem(SELECTED_LOCATION_KEY);
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isSelectedLocation(value)
+      ? { label: value.label, lat: value.lat, lng: value.lng }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export function persistSelectedLocation(
+  location: SelectedLocation,
+): Promise<void> {
+  return keyValueStore.setItem(
+    SELECTED_LOCATION_KEY,
+    JSON.stringify({
+      label: location.label,
+      lat: location.lat,
+      lng: location.lng,
+    }),
+  );
+}
+
+type SelectedLocationValue = {
+  selectedLocation: SelectedLocation | null;
+  setSelectedLocation: (location: SelectedLocation) => void;
+};
+
+const SelectedLocationContext = createContext<SelectedLocationValue | null>(
+  null,
+);
+
+/** The place around which listings are looked for; kept across restarts. */
+export function SelectedLocationProvider({
+  children,
+}: {
+  children: React.ReactNode;
+}) {
+  const [selectedLocation, setCurrent] = useState<SelectedLocation | null>(
+    null,
+  );
+  const chosen = useRef(false);
+  const writes = useRef(Promise.resolve());
+
+  useEffect(() => {
+    loadSelectedLocation().then(
+      stored => {
+        // a choice made while storage was being read is newer than what it holds
+        if (!chosen.current) setCurrent(stored);
+      },
+      () => {},
+    );
+  }, []);
+
+  const setSelectedLocation = useCallback((location: SelectedLocation) => {
+    chosen.current = true;
+    setCurrent(location);
+    // one write after another, so the last choice is what stays stored
+    writes.current = writes.current
+      .then(() => persistSelectedLocation(location))
+      .catch(() => {});
+  }, []);
+
+  const value = useMemo(
+    () => ({ selectedLocation, setSelectedLocation }),
+    [selectedLocation, setSelectedLocation],
+  );
+  return (
+    <SelectedLocationContext.Provider value={value}>
+      {children}
+    </SelectedLocationContext.Provider>
+  );
+}
+
+export function useSelectedLocation(): SelectedLocationValue {
+  const value = useContext(SelectedLocationContext);
+  if (!value) {
+    throw new Error(
+      'useSelectedLocation must be used within a SelectedLocationProvider',
+    );
+  }
+  return value;
+}

@@ -5,11 +5,11 @@ import type { RootStackParamList } from '../app/routes';
 import { logo } from '../assets/images';
 import { useAuth } from '../session/AuthContext';
 import { isApiError } from '../session/apiClient';
-import { ErrorBanner } from '../ui/ErrorBanner';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { makeStyles, useTheme } from '../ui/theme';
 import { CountryPrefix } from './CountryPrefix';
 import { ScreenHeading } from './ScreenHeading';
+import { SignInError } from './SignInError';
 import { SignInLayout } from './SignInLayout';
 import { useSignInLook } from './signInLook';
 
@@ -80,11 +80,7 @@ export function LoginScreen({ navigation }: Props) {
         </View>
         <Text style={look.hint}>We'll send a 6-digit OTP to verify.</Text>
       </View>
-      {error ? (
-        <View style={styles.banner}>
-          <ErrorBanner message={error} />
-        </View>
-      ) : null}
+      <SignInError message={error} />
     </SignInLayout>
   );
 }
@@ -101,6 +97,5 @@ const useStyles = makeStyles(c =>
     brandName: { fontSize: 18, fontWeight: '800', color: c.navy },
     field: { marginTop: 32 },
     phoneInput: { flex: 1, letterSpacing: 1 },
-    banner: { marginTop: 16 },
   }),
 );

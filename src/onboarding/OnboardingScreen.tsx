@@ -46,20 +46,16 @@ function Splash({ onStart }: { onStart: () => void }) {
   const scale = useRef(new Animated.Value(0.6)).current;
 
   useEffect(() => {
-    const springIn = Animated.parallel([
-      Animated.spring(opacity, {
-        toValue: 1,
-        friction: 6,
-        tension: 50,
-        useNativeDriver: true,
-      }),
-      Animated.spring(scale, {
-        toValue: 1,
-        friction: 6,
-        tension: 50,
-        useNativeDriver: true,
-      }),
-    ]);
+    const springIn = Animated.parallel(
+      [opacity, scale].map(value =>
+        Animated.spring(value, {
+          toValue: 1,
+          friction: 6,
+          tension: 50,
+          useNativeDriver: true,
+        }),
+      ),
+    );
     springIn.start();
     return () => springIn.stop();
   }, [opacity, scale]);
@@ -174,7 +170,7 @@ function Slides({ onDone }: { onDone: () => void }) {
         {ONBOARDING_SLIDES.map((slide, i) => (
           <View
             key={slide.key}
-            testID={i === index ? 'onboarding-dot-current' : undefined}
+            testID={`onboarding-dot-${slide.key}`}
             style={[styles.dot, i === index && styles.dotCurrent]}
           />
         ))}

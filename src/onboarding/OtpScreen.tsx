@@ -11,10 +11,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../app/routes';
 import { useAuth } from '../session/AuthContext';
 import { isApiError } from '../session/apiClient';
-import { ErrorBanner } from '../ui/ErrorBanner';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { makeStyles, radius } from '../ui/theme';
 import { ScreenHeading } from './ScreenHeading';
+import { SignInError } from './SignInError';
 import { SignInLayout } from './SignInLayout';
 import { phoneDisplay } from './phoneDisplay';
 
@@ -155,11 +155,7 @@ export function OtpScreen({ navigation, route }: Props) {
           />
         ))}
       </View>
-      {error ? (
-        <View style={styles.banner}>
-          <ErrorBanner message={error} />
-        </View>
-      ) : null}
+      <SignInError message={error} />
       <View style={styles.linksRow}>
         {counting ? (
           <Text style={styles.countdown}>
@@ -221,7 +217,6 @@ const useStyles = makeStyles(c =>
     },
     boxFilled: { borderColor: c.orange },
     boxError: { borderColor: c.red },
-    banner: { marginTop: 16 },
     linksRow: {
       flexDirection: 'row',
       justifyContent: 'space-between',

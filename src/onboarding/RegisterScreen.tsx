@@ -14,12 +14,12 @@ import type { RootStackParamList } from '../app/routes';
 import { readClipboardText } from '../platform/clipboard';
 import { useAuth, type RegistrationDetails } from '../session/AuthContext';
 import { isApiError } from '../session/apiClient';
-import { ErrorBanner } from '../ui/ErrorBanner';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { makeStyles, useTheme } from '../ui/theme';
 import { CountryPrefix } from './CountryPrefix';
 import { LegalLinks } from './LegalLinks';
 import { ScreenHeading } from './ScreenHeading';
+import { SignInError } from './SignInError';
 import { SignInLayout } from './SignInLayout';
 import { phoneDisplay } from './phoneDisplay';
 import { useSignInLook } from './signInLook';
@@ -257,11 +257,7 @@ export function RegisterScreen({ route }: Props) {
         </Text>
       </Pressable>
 
-      {error ? (
-        <View style={styles.banner}>
-          <ErrorBanner message={error} />
-        </View>
-      ) : null}
+      <SignInError message={error} />
     </SignInLayout>
   );
 }
@@ -338,6 +334,5 @@ const useStyles = makeStyles(c =>
     },
     checkboxOn: { backgroundColor: c.orange, borderColor: c.orange },
     consentText: { flex: 1, fontSize: 14, lineHeight: 21, color: c.textMuted },
-    banner: { marginTop: 18 },
   }),
 );

@@ -12,7 +12,10 @@ const app = {
     platforms: ['android', 'native'],
   },
   setupFiles: ['./jest.setup.js'],
-  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.{ts,tsx}',
+    '<rootDir>/test/**/*.test.{ts,tsx}',
+  ],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
   transform: {
     '\\.(ttf|otf)$':

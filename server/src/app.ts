@@ -1,0 +1,181 @@
+import Fastify, {
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import type { AddressInfo } from 'node:net';
+import { systemNow, type Now } from './clock';
+import type { ServiceContext } from './context';
+import { openDatabase } from './db/database';
+import { loadCatalogue } from './db/catalogue';
+import { loadSeed, SEED_DIR } from './db/seed';
+import { DEFAULT_SETTINGS, type Settings } from './settings';
+import { accessTokens, resolveSecret } from './auth/tokens';
+import { otpService } from './auth/otp';
+import {
+  combinedSender,
+  consoleOtpSender,
+  OtpOutbox,
+  type OtpSender,
+} from './auth/otpSender';
+import { sessionService } from './auth/sessions';
+import { installErrorHandlers } from './httpErrors';
+import { ajvOptions } from './schemas';
+import { MAX_IMAGE_BYTES, UploadStore } from './uploads';
+import { MAX_LISTING_IMAGES } from './routes/products';
+import { authRoutes } from './routes/auth';
+import { userRoutes } from './routes/users';
+import { dropdownRoutes } from './routes/dropdowns';
+import { profileFieldRoutes } from './routes/profileFields';
+import { categoryRoutes } from './routes/categories';
+import { productRoutes } from './routes/products';
+import { userConnectionRoutes } from './routes/userConnections';
+import { pincodeRoutes } from './routes/pincodes';
+import { devOutboxRoutes } from './routes/devOutbox';
+import { uploadRoutes } from './routes/uploads';
+
+export type DevServiceOptions = {
+  settings?: Partial<Settings>;
+  now?: Now;
+  /** Where one-time codes go; the console by default. */
+  otpSender?: OtpSender;
+  seedDir?: string;
+  logger?: FastifyServerOptions['logger'];
+};
+
+export type DevService = {
+  app: FastifyInstance;
+  ctx: ServiceContext;
+  /** Starts listening; resolves with the service's origin (http://host:port). */
+  listen(): Promise<string>;
+  close(): Promise<void>;
+};
+
+const LOOPBACK_ORIGIN =
+  /^https?:\/\/(localhost|127(\.[0-9]{1,3}){3}|\[::1\])(:[0-9]{1,5})?$/;
+
+const CLIENT_HEADERS = [
+  'Content-Type',
+  'Authorization',
+  'x-platform',
+  'x-app-version',
+  'x-os-version',
+  'x-device-model',
+];
+
+function originOf(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+}
+
+export async function createDevService(
+  options: DevServiceOptions = {},
+): Promise<DevService> {
+  const settings: Settings = { ...DEFAULT_SETTINGS, ...options.settings };
+  const now = options.now ?? systemNow;
+
+  const outbox = settings.otpOutbox ? new OtpOutbox() : null;
+  const base = options.otpSender ?? consoleOtpSender();
+  const sender = outbox ? combinedSender([base, outbox]) : base;
+  if (settings.production && sender.developmentOnly) {
+    throw new Error(
+      'Refusing to start in production with a development code sender: plug in a real one.',
+    );
+  }
+
+  const db = openDatabase(settings.dataDir);
+  loadSeed(db, options.seedDir ?? SEED_DIR, now());
+  const secret = resolveSecret(settings.secret, settings.dataDir);
+  const tokens = accessTokens(secret, settings.accessTtlS, now);
+  let origin = originOf(settings.host, settings.port);
+
+  const ctx: ServiceContext = {
+    db,
+    settings,
+    now,
+    catalogue: loadCatalogue(db),
+    tokens,
+    otp: otpService(db, secret, sender, now),
+    outbox,
+    sessions: sessionService(db, tokens, now),
+    uploads: new UploadStore(settings.dataDir),
+    uploadUrl: name => `${origin}/uploads/${name}`,
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    ajv: ajvOptions,
+    bodyLimit: 1024 * 1024,
+  });
+
+  // the app sends the JSON content type on every request, also without a body
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string' },
+    (request, body, done) => {
+      if (body === '' || (typeof body === 'string' && body.trim() === '')) {
+        done(null, undefined);
+        return;
+      }
+      parseJson(request, body as string, done);
+    },
+  );
+
+  await app.register(cors, {
+    origin: (requestOrigin, callback) =>
+      callback(null, !requestOrigin || LOOPBACK_ORIGIN.test(requestOrigin)),
+    methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: CLIENT_HEADERS,
+    maxAge: 600,
+  });
+  await app.register(multipart, {
+    limits: {
+      fileSize: MAX_IMAGE_BYTES,
+      files: MAX_LISTING_IMAGES,
+      fields: 10,
+      parts: 20,
+      fieldSize: 10_000,
+      headerPairs: 100,
+    },
+  });
+  installErrorHandlers(app);
+
+  await app.register(
+    async api => {
+      for (const routes of [
+        authRoutes,
+        userRoutes,
+        dropdownRoutes,
+        profileFieldRoutes,
+        categoryRoutes,
+        productRoutes,
+        userConnectionRoutes,
+        pincodeRoutes,
+        devOutboxRoutes,
+      ]) {
+        routes(api, ctx);
+      }
+    },
+    { prefix: '/api' },
+  );
+  uploadRoutes(app, ctx);
+  await app.ready();
+
+  return {
+    app,
+    ctx,
+    async listen() {
+      await app.listen({ host: settings.host, port: settings.port });
+      const address = app.server.address() as AddressInfo;
+      origin = originOf(settings.host, address.port);
+      return origin;
+    },
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

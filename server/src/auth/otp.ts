@@ -1,0 +1,112 @@
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import type { Db } from '../db/database';
+import type { Now } from '../clock';
+import { HttpError } from '../httpErrors';
+import type { OtpSender } from './otpSender';
+
+export const OTP_RULES = {
+  validForMs: 5 * 60 * 1000,
+  maxWrongTries: 5,
+  resendAfterMs: 30 * 1000,
+  dailyCap: 10,
+  dayMs: 24 * 60 * 60 * 1000,
+};
+
+type CodeRow = {
+  id: number;
+  code_hash: string;
+  expires_at: number;
+  failed_attempts: number;
+  consumed: number;
+};
+
+export function otpService(
+  db: Db,
+  secret: string,
+  sender: OtpSender,
+  now: Now,
+) {
+  const digest = (mobile: string, code: string) =>
+    createHmac('sha256', secret).update(`otp:${mobile}:${code}`).digest();
+
+  const sentSince = db.prepare<
+    [string, number],
+    { n: number; last: number | null }
+  >(
+    'SELECT COUNT(*) AS n, MAX(sent_at) AS last FROM otp_codes WHERE mobile = ? AND sent_at > ?',
+  );
+  const insert = db.prepare(
+    'INSERT INTO otp_codes (mobile, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)',
+  );
+  const latest = db.prepare<[string], CodeRow>(
+    'SELECT id, code_hash, expires_at, failed_attempts, consumed FROM otp_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1',
+  );
+  const recordWrong = db.prepare(
+    'UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?',
+  );
+  const consume = db.prepare('UPDATE otp_codes SET consumed = 1 WHERE id = ?');
+
+  return {
+    async send(mobile: string): Promise<void> {
+      const at = now().getTime();
+      const today = sentSince.get(mobile, at - OTP_RULES.dayMs)!;
+      if (today.last !== null && at - today.last < OTP_RULES.resendAfterMs) {
+        const wait = Math.ceil(
+          (OTP_RULES.resendAfterMs - (at - today.last)) / 1000,
+        );
+        throw new HttpError(
+          429,
+          `Please wait ${wait} seconds before asking for a new code.`,
+        );
+      }
+      if (today.n >= OTP_RULES.dailyCap) {
+        throw new HttpError(
+          429,
+          'Too many codes were requested for this number today. Please try again tomorrow.',
+        );
+      }
+      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      insert.run(
+        mobile,
+        digest(mobile, code).toString('hex'),
+        at,
+        at + OTP_RULES.validForMs,
+      );
+      await sender.send(mobile, code);
+    },
+
+    /** Succeeds only for the latest code of the number; burns it on success. */
+    verify(mobile: string, code: string): void {
+      const row = latest.get(mobile);
+      if (!row || row.consumed) {
+        throw new HttpError(400, 'Please request a new code.');
+      }
+      if (row.failed_attempts >= OTP_RULES.maxWrongTries) {
+        throw new HttpError(
+          429,
+          'Too many wrong attempts. Please request a new code.',
+        );
+      }
+      if (row.expires_at <= now().getTime()) {
+        throw new HttpError(
+          400,
+          'This code has expired. Please request a new one.',
+        );
+      }
+      const expected = Buffer.from(row.code_hash, 'hex');
+      if (!timingSafeEqual(expected, digest(mobile, code))) {
+        recordWrong.run(row.id);
+        const left = OTP_RULES.maxWrongTries - row.failed_attempts - 1;
+        throw new HttpError(
+          400,
+          left > 0
+            ? `Incorrect code. ${left} ${left === 1 ? 'attempt' : 'attempts'} left.`
+            : 'Too many wrong attempts. Please request a new code.',
+        );
+      }
+      consume.run(row.id);
+    },
+  };
+}
+
+export type OtpService = ReturnType<typeof otpService>;

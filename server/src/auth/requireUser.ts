@@ -1,0 +1,17 @@
+import type { FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context';
+import { unauthorized } from '../httpErrors';
+import { userById } from '../db/users';
+
+/** preHandler of every signed-in route: a valid bearer access token of an existing user. */
+export function requireUser(ctx: ServiceContext) {
+  return async (request: FastifyRequest) => {
+    const header = request.headers.authorization ?? '';
+    const match = /^Bearer\s+(\S+)$/i.exec(header);
+    const userId = match ? ctx.tokens.verify(match[1]) : null;
+    if (!userId || !userById(ctx.db, userId)) {
+      throw unauthorized();
+    }
+    request.userId = userId;
+  };
+}

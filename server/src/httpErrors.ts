@@ -1,0 +1,114 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+/** A failure whose status and message go to the client as they are. */
+export class HttpError extends Error {
+  readonly statusCode: number;
+
+  constructor(statusCode: number, message: string) {
+    super(message);
+    this.name = 'HttpError';
+    this.statusCode = statusCode;
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const unauthorized = (message = 'Please sign in to continue.') =>
+  new HttpError(401, message);
+export const notFound = (message = 'Not found') => new HttpError(404, message);
+
+export function errorBody(message: string) {
+  return { errors: [{ message }], message };
+}
+
+type AjvError = {
+  keyword: string;
+  instancePath: string;
+  message?: string;
+  params: Record<string, unknown>;
+  parentSchema?: { errorMessage?: string };
+};
+
+function memberPath(instancePath: string, member?: unknown): string {
+  const parts = instancePath
+    .split('/')
+    .filter(Boolean)
+    .map(part => part.replace(/~1/g, '/').replace(/~0/g, '~'));
+  if (typeof member === 'string') {
+    parts.push(member);
+  }
+  return parts
+    .map((part, i) =>
+      /^\d+$/.test(part) ? `[${part}]` : i === 0 ? part : `.${part}`,
+    )
+    .join('');
+}
+
+/** One readable sentence for the first schema violation. */
+export function schemaErrorMessage(
+  errors: AjvError[],
+  dataVar: string,
+): string {
+  const error = errors[0];
+  if (!error) {
+    return 'The request is not valid.';
+  }
+  if (error.parentSchema?.errorMessage) {
+    return error.parentSchema.errorMessage;
+  }
+  const where = memberPath(error.instancePath) || dataVar;
+  switch (error.keyword) {
+    case 'required':
+      return `${memberPath(error.instancePath, error.params.missingProperty)} is required`;
+    case 'additionalProperties':
+      return `${memberPath(error.instancePath, error.params.additionalProperty)} is not allowed`;
+    case 'type':
+      return where === 'body'
+        ? 'The request body must be a JSON object'
+        : `${where} must be of type ${String(error.params.type)}`;
+    default:
+      return `${where} ${error.message ?? 'is not valid'}`;
+  }
+}
+
+const MESSAGES_BY_CODE: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This content type is not accepted here.',
+  FST_REQ_FILE_TOO_LARGE: 'Each image may be at most 5 MB.',
+  FST_FILES_LIMIT: 'Too many files in one request.',
+  FST_PARTS_LIMIT: 'Too many parts in one request.',
+  FST_FIELDS_LIMIT: 'Too many fields in one request.',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'Expected a multipart form.',
+};
+
+export function installErrorHandlers(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      reply
+        .status(400)
+        .send(
+          errorBody(
+            schemaErrorMessage(
+              error.validation as unknown as AjvError[],
+              error.validationContext ?? 'body',
+            ),
+          ),
+        );
+      return;
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const message =
+        (error.code && MESSAGES_BY_CODE[error.code]) || error.message;
+      reply.status(status).send(errorBody(message));
+      return;
+    }
+    request.log.error({ err: error }, 'request failed');
+    reply
+      .status(500)
+      .send(errorBody('Something went wrong. Please try again.'));
+  });
+  app.setNotFoundHandler((_request, reply) => {
+    reply.status(404).send(errorBody('Not found'));
+  });
+}

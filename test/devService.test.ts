@@ -1,0 +1,28 @@
+import { apiRequest } from '../src/session/apiClient';
+import { setAccessToken } from '../src/session/tokenStore';
+import { useDevService } from './devService';
+
+// not a React hook: it registers beforeAll/afterAll for this file
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const service = useDevService();
+
+afterEach(() => setAccessToken(undefined));
+
+test('an app-side request reaches the development service', async () => {
+  const answer = await apiRequest<{
+    dropdowns: Record<string, { options: unknown[] }>;
+  }>('/dropdowns');
+  expect(answer.dropdowns.gender.options[0]).toEqual({
+    value: 'male',
+    label: 'Male',
+  });
+});
+
+test('a user registered by the helper is signed in for app requests', async () => {
+  const { accessToken } = await service.register('9123400001', {
+    firstName: 'Asha',
+  });
+  setAccessToken(accessToken);
+  const answer = await apiRequest<{ user: { name: string } }>('/users/me');
+  expect(answer.user.name).toBe('Asha User');
+});

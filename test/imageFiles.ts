@@ -1,0 +1,41 @@
+// Small real image files on disk for upload tests: each one a valid 1×1 PNG
+// with its own trailing bytes, so uploads can be told apart by content.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export type ImageFile = {
+  uri: string;
+  fileName: string;
+  type: string;
+  bytes: Buffer;
+};
+
+/** Writes `count` distinct PNG files into a new temporary folder. */
+export function writeImageFiles(count: number): ImageFile[] {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvori-images-'));
+  return Array.from({ length: count }, (_, i) => {
+    const fileName = `image-${i + 1}.png`;
+    const bytes = Buffer.concat([PIXEL_PNG, Buffer.from(`#${i + 1}`)]);
+    const file = path.join(dir, fileName);
+    fs.writeFileSync(file, bytes);
+    return {
+      uri: pathToFileURL(file).href,
+      fileName,
+      type: 'image/png',
+      bytes,
+    };
+  });
+}
+
+/** The bytes served at an address. */
+export async function downloaded(url: string): Promise<Buffer> {
+  const response = await fetch(url);
+  return Buffer.from(await response.arrayBuffer());
+}

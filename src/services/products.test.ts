@@ -1,5 +1,6 @@
 import seededCategories from '../../server/db/seed/categories.json';
 import { downloaded, writeImageFiles } from '../../test/imageFiles';
+import { watchSentRequests } from '../../test/sentRequests';
 import { useDevService } from '../../test/devService';
 import { isApiError } from '../session/apiClient';
 import { setAccessToken } from '../session/tokenStore';
@@ -80,25 +81,12 @@ describe('display functions', () => {
 
 describe('the products service', () => {
   const dev = useDevService();
-  let sent: string[];
-  const lastQuery = () => {
-    const url = new URL(sent[sent.length - 1]);
-    return url.search.slice(1);
-  };
+  const sent = watchSentRequests();
+  const lastQuery = () => sent[sent.length - 1].url.search.slice(1);
 
   beforeAll(async () => {
     setAccessToken((await dev.signIn(SELLER)).accessToken);
   });
-  beforeEach(() => {
-    sent = [];
-    // watches what is sent; the requests still reach the service
-    const realFetch = globalThis.fetch;
-    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      sent.push(String(input));
-      return realFetch(input, init);
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
   afterAll(() => setAccessToken(undefined));
 
   it('lists the categories as id and name, in the service order', async () => {
@@ -210,10 +198,8 @@ describe('the products service', () => {
       expect(await downloaded(address)).toEqual(files[i].bytes);
     }
 
-    const upload = jest
-      .mocked(fetch)
-      .mock.calls.find(([, init]) => init?.method === 'POST');
-    const parts = [...(upload?.[1]?.body as unknown as FormData).keys()];
+    const upload = sent.find(request => request.method === 'POST');
+    const parts = [...(upload?.body as FormData).keys()];
     expect(parts).toEqual([
       'title',
       'categoryId',
@@ -259,6 +245,6 @@ describe('the products service', () => {
     // unencoded, "../categories" would be read as GET /categories
     const failure = await getProduct('../categories').catch(e => e);
     expect(isApiError(failure)).toBe(true);
-    expect(new URL(sent[0]).pathname).toBe('/api/products/..%2Fcategories');
+    expect(sent[0].url.pathname).toBe('/api/products/..%2Fcategories');
   });
 });

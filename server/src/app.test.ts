@@ -1,0 +1,269 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startDevService, type DevServiceHandle } from '../../test/devService';
+import { createDevService } from './app';
+import { consoleOtpSender } from './auth/otpSender';
+import { DEFAULT_SETTINGS, loadSettings } from './settings';
+import { call } from './testing/requests';
+
+let service: DevServiceHandle;
+let token: string;
+let connectionId: string;
+
+beforeAll(async () => {
+  service = await startDevService();
+  token = (await service.register('7300000001')).accessToken;
+  connectionId = (
+    await call(service.baseUrl, '/user-connections', {
+      method: 'POST',
+      token,
+      body: { kind: 'friend', name: 'Kiran' },
+    })
+  ).body.connection.id;
+});
+afterAll(() => service.close());
+
+describe('malformed requests answer 400 in the error shape', () => {
+  const cases: [string, string, string, unknown][] = [
+    ['POST', '/auth/send-otp', '', { mobile: '12345' }],
+    ['POST', '/auth/send-otp', '', { mobile: 9876500001 }],
+    ['POST', '/auth/send-otp', '', '{"mobile": '],
+    ['POST', '/auth/send-otp', '', '[]'],
+    ['POST', '/auth/send-otp', '', ''],
+    ['POST', '/auth/verify-otp', '', { mobile: '9876500001', otp: '12345' }],
+    ['POST', '/auth/verify-otp', '', { mobile: '9876500001' }],
+    [
+      'POST',
+      '/auth/register',
+      '',
+      { firstName: 'A', lastName: 'B', pincode: '110001' },
+    ],
+    [
+      'POST',
+      '/auth/register',
+      '',
+      { firstName: 'A', lastName: 'B', pincode: '11001', agreedToTerms: true },
+    ],
+    [
+      'POST',
+      '/auth/register',
+      '',
+      {
+        firstName: 'A',
+        lastName: 'B',
+        pincode: '110001',
+        agreedToTerms: false,
+      },
+    ],
+    [
+      'POST',
+      '/auth/register',
+      '',
+      {
+        firstName: 'A',
+        lastName: 'B',
+        pincode: '110001',
+        agreedToTerms: true,
+        email: 'not-mail',
+      },
+    ],
+    ['POST', '/auth/refresh', '', {}],
+    ['POST', '/auth/logout', '', { refreshToken: 42 }],
+    ['PATCH', '/users/me', 'token', '"text"'],
+    ['PATCH', '/users/me', 'token', { vehicles: [{ brand: 'Honda' }] }],
+    ['PATCH', '/users/me', 'token', { preferredContactModes: ['pigeon'] }],
+    ['PATCH', '/users/me', 'token', { education: { graduationYear: 20.5 } }],
+    ['POST', '/users/me/fcm-token', 'token', { token: '' }],
+    ['DELETE', '/users/me/fcm-token', 'token', ''],
+    ['GET', '/products?limit=51', 'token', undefined],
+    ['GET', '/products?page=0', 'token', undefined],
+    ['GET', '/products?lat=28.6', 'token', undefined],
+    ['GET', '/products?lat=abc&lng=77', 'token', undefined],
+    ['GET', '/products?lat=95&lng=77', 'token', undefined],
+    ['GET', '/products?sort=price', 'token', undefined],
+    ['GET', '/products/mine?status=archived', 'token', undefined],
+    ['GET', '/products/bad%20id', 'token', undefined],
+    ['GET', '/user-connections', 'token', undefined],
+    ['GET', '/user-connections/relationships?kind=pets', 'token', undefined],
+    ['POST', '/user-connections', 'token', { name: 'No kind' }],
+    [
+      'PATCH',
+      `/user-connections/CONNECTION`,
+      'token',
+      { kind: 'family', name: 'X' },
+    ],
+    ['GET', '/pincodes/0110001', 'token', undefined],
+    ['GET', '/pincodes/abcdef', 'token', undefined],
+    ['GET', '/pincodes/reverse?lat=28.6', 'token', undefined],
+    ['GET', '/dev/outbox?mobile=123', '', undefined],
+  ];
+
+  test.each(cases)('%s %s', async (method, route, auth, body) => {
+    const before = service.db.prepare('SELECT profile FROM users').all();
+    const answer = await call(
+      service.baseUrl,
+      route.replace('CONNECTION', connectionId),
+      {
+        method,
+        token: auth ? token : undefined,
+        body,
+      },
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({
+      errors: [{ message: expect.any(String) }],
+      message: expect.any(String),
+    });
+    expect(answer.body.message).toBe(answer.body.errors[0].message);
+    expect(answer.body.message).not.toMatch(/must match pattern/);
+    expect(service.db.prepare('SELECT profile FROM users').all()).toEqual(
+      before,
+    );
+  });
+});
+
+test.each([
+  ['GET', '/users/me', undefined],
+  ['GET', '/dropdowns', undefined],
+  ['GET', '/profile-fields', undefined],
+  ['DELETE', '/user-connections/CONNECTION', ''],
+])(
+  '%s %s accepts the JSON content type without a body',
+  async (method, route, body) => {
+    const answer = await call(
+      service.baseUrl,
+      route.replace('CONNECTION', connectionId),
+      {
+        method,
+        token,
+        body,
+      },
+    );
+    expect(answer.status).toBe(200);
+  },
+);
+
+test('option lists and field definitions answer without a signed-in user', async () => {
+  const dropdowns = await call(service.baseUrl, '/dropdowns');
+  expect(Object.keys(dropdowns.body.dropdowns)).toContain('social_links');
+  const fields = await call(service.baseUrl, '/profile-fields');
+  expect(fields.body).toEqual({
+    fields: expect.any(Array),
+    sections: expect.any(Array),
+    sectionLinks: expect.any(Array),
+  });
+  expect((await call(service.baseUrl, '/categories')).status).toBe(401);
+});
+
+test('an unknown path answers 404 in the error shape', async () => {
+  const answer = await call(service.baseUrl, '/nothing-here');
+  expect(answer.status).toBe(404);
+  expect(answer.body.errors[0].message).toBe('Not found');
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    fetch(`${service.baseUrl}/users/me`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'PATCH',
+        'Access-Control-Request-Headers':
+          'authorization,content-type,x-platform,x-device-model',
+      },
+    });
+
+  test('a loopback web preview may call with the client headers', async () => {
+    const answer = await preflight('http://localhost:5173');
+    expect(answer.headers.get('access-control-allow-origin')).toBe(
+      'http://localhost:5173',
+    );
+    const allowed = answer.headers
+      .get('access-control-allow-headers')!
+      .toLowerCase();
+    for (const header of [
+      'authorization',
+      'content-type',
+      'x-platform',
+      'x-app-version',
+      'x-os-version',
+      'x-device-model',
+    ]) {
+      expect(allowed).toContain(header);
+    }
+    expect(answer.headers.get('access-control-allow-methods')).toContain(
+      'PATCH',
+    );
+  });
+
+  test('another origin is not allowed', async () => {
+    const answer = await preflight('http://evil.example');
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('start-up', () => {
+  const tempDir = () =>
+    fs.mkdtempSync(path.join(os.tmpdir(), 'kalvori-start-'));
+
+  test('production with the console sender is refused', async () => {
+    const dataDir = tempDir();
+    await expect(
+      createDevService({
+        settings: { ...DEFAULT_SETTINGS, dataDir, production: true },
+        otpSender: consoleOtpSender(() => {}),
+      }),
+    ).rejects.toThrow(/production/);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('without a configured secret one is generated once and kept', async () => {
+    const dataDir = tempDir();
+    const settings = { ...DEFAULT_SETTINGS, dataDir, port: 0 };
+    const quiet = { developmentOnly: true, send() {} };
+    const first = await createDevService({ settings, otpSender: quiet });
+    const signed = first.ctx.tokens.sign('someone');
+    const categories = () =>
+      first.ctx.db.prepare('SELECT COUNT(*) AS n FROM categories').get();
+    const seeded = categories();
+    await first.close();
+    const secret = fs.readFileSync(path.join(dataDir, 'secret'), 'utf8');
+    expect(secret.trim().length).toBeGreaterThanOrEqual(32);
+    const second = await createDevService({ settings, otpSender: quiet });
+    expect(second.ctx.tokens.verify(signed)).toBe('someone');
+    // the seed is loaded once, not again at the next start
+    expect(
+      second.ctx.db.prepare('SELECT COUNT(*) AS n FROM categories').get(),
+    ).toEqual(seeded);
+    await second.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('settings come from the environment with their defaults', () => {
+    expect(loadSettings({})).toMatchObject({
+      host: '127.0.0.1',
+      port: 4000,
+      accessTtlS: 900,
+      autoApproveS: null,
+      otpOutbox: false,
+      secret: undefined,
+    });
+    expect(
+      loadSettings({
+        KALVORI_PORT: '0',
+        KALVORI_AUTO_APPROVE_S: '30',
+        KALVORI_OTP_OUTBOX: '1',
+        KALVORI_ACCESS_TTL_S: '5',
+      }),
+    ).toMatchObject({
+      port: 0,
+      autoApproveS: 30,
+      otpOutbox: true,
+      accessTtlS: 5,
+    });
+    expect(() => loadSettings({ KALVORI_PORT: 'eighty' })).toThrow(
+      /KALVORI_PORT/,
+    );
+  });
+});

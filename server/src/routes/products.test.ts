@@ -1,0 +1,373 @@
+import {
+  startDevService,
+  type DevServiceHandle,
+} from '../../../test/devService';
+import { newId } from '../db/database';
+import { distanceKm } from '../geo';
+import { call, JPEG, seedFolder, upload } from '../testing/requests';
+
+// a small world: two categories, three pincodes, no seeded listings
+const seedDir = seedFolder({
+  'categories.json': [{ name: 'Books' }, { name: 'Furniture' }],
+  'pincodes.json': [
+    {
+      pincode: '110001',
+      city: 'New Delhi',
+      district: 'Central Delhi',
+      state: 'Delhi',
+      lat: 28.6328,
+      lng: 77.2197,
+    },
+    {
+      pincode: '110024',
+      city: 'New Delhi',
+      district: 'South Delhi',
+      state: 'Delhi',
+      lat: 28.5677,
+      lng: 77.2431,
+    },
+    {
+      pincode: '400050',
+      city: 'Mumbai',
+      district: 'Mumbai Suburban',
+      state: 'Maharashtra',
+      lat: 19.0553,
+      lng: 72.8312,
+    },
+  ],
+  'exchangeCentres.json': [
+    {
+      name: 'CP Centre',
+      address: 'Inner Circle',
+      city: 'New Delhi',
+      pincode: '110001',
+      lat: 28.63,
+      lng: 77.21,
+    },
+  ],
+  'users.json': [],
+  'listings.json': [],
+});
+
+let service: DevServiceHandle;
+let seller: { accessToken: string; userId: string };
+let buyer: { accessToken: string; userId: string };
+let categories: { _id: string; name: string }[];
+
+beforeAll(async () => {
+  service = await startDevService({ seedDir, autoApproveS: 60 });
+  seller = await service.register('7200000001', { pincode: '110024' });
+  buyer = await service.register('7200000002');
+  categories = (
+    await call(service.baseUrl, '/categories', { token: buyer.accessToken })
+  ).body.categories;
+});
+afterAll(() => service.close());
+
+let clockMs = Date.UTC(2026, 0, 1);
+/** A live listing placed directly in the store, each one newer than the last. */
+function placeListing(fields: {
+  title: string;
+  lat: number | null;
+  lng: number | null;
+  category?: number;
+  description?: string;
+  status?: string;
+}) {
+  const id = newId();
+  clockMs += 1000;
+  service.db
+    .prepare(
+      `INSERT INTO products (id, seller_id, category_id, title, description, price, condition, is_negotiable,
+         status, pincode, lat, lng, images, created_at)
+       VALUES (?, ?, ?, ?, ?, 100, 'good', 0, ?, '110001', ?, ?, '[]', ?)`,
+    )
+    .run(
+      id,
+      seller.userId,
+      categories[fields.category ?? 0]._id,
+      fields.title,
+      fields.description ?? '',
+      fields.status ?? 'live',
+      fields.lat,
+      fields.lng,
+      new Date(clockMs).toISOString(),
+    );
+  return id;
+}
+
+const browse = (query: string) =>
+  call(service.baseUrl, `/products?${query}`, { token: buyer.accessToken });
+
+describe('GET /products', () => {
+  const place = { lat: 28.6, lng: 77.2 };
+  let positioned: { id: string; km: number }[];
+  let unplaced: string[];
+
+  beforeAll(() => {
+    service.db.prepare('DELETE FROM products').run();
+    // points spread over about 30 km and one far away, in a scrambled order
+    const offsets = [
+      0.21, 0.02, 0.13, 0.3, 0.07, 0.26, 0.001, 0.17, 0.09, 0.24, 0.04, 0.15,
+      10,
+    ];
+    positioned = offsets.map((d, i) => {
+      const lat = place.lat + d * (i % 2 ? 1 : -1);
+      const lng = place.lng + d / 2;
+      return {
+        id: placeListing({ title: `Item ${i}`, lat, lng }),
+        km: distanceKm(place.lat, place.lng, lat, lng),
+      };
+    });
+    unplaced = [
+      placeListing({ title: 'No place A', lat: null, lng: null }),
+      placeListing({ title: 'No place B', lat: null, lng: null }),
+    ];
+    placeListing({
+      title: 'Pending one',
+      lat: place.lat,
+      lng: place.lng,
+      status: 'pending',
+    });
+    positioned.sort((a, b) => a.km - b.km);
+  });
+
+  test('pages run nearest first across page boundaries, then listings without a place', async () => {
+    const seen: string[] = [];
+    const distances: (number | null)[] = [];
+    for (let page = 1; page <= 4; page++) {
+      const answer = await browse(
+        `lat=${place.lat}&lng=${place.lng}&page=${page}&limit=4`,
+      );
+      expect(answer.body.pagination).toMatchObject({
+        page,
+        totalPages: 4,
+        total: 15,
+      });
+      for (const product of answer.body.products) {
+        seen.push(product.id);
+        distances.push(product.distanceKm);
+      }
+    }
+    expect(seen).toEqual([...positioned.map(p => p.id), ...unplaced.reverse()]);
+    expect(distances.slice(0, 3)).toEqual(
+      positioned.slice(0, 3).map(p => Math.round(p.km * 100) / 100),
+    );
+    expect(distances.slice(-2)).toEqual([null, null]);
+  });
+
+  test('without a place the newest come first, with no distance', async () => {
+    const answer = await browse('limit=3');
+    expect(answer.body.products.map((p: any) => p.title)).toEqual([
+      'No place B',
+      'No place A',
+      'Item 12',
+    ]);
+    expect(answer.body.products.every((p: any) => p.distanceKm === null)).toBe(
+      true,
+    );
+  });
+
+  test('a page past the end is empty but keeps the totals', async () => {
+    const answer = await browse(
+      `lat=${place.lat}&lng=${place.lng}&page=9&limit=4`,
+    );
+    expect(answer.body.products).toEqual([]);
+    expect(answer.body.pagination).toEqual({
+      page: 9,
+      limit: 4,
+      totalPages: 4,
+      total: 15,
+    });
+  });
+});
+
+describe('search and category', () => {
+  beforeAll(() => {
+    service.db.prepare('DELETE FROM products').run();
+    placeListing({
+      title: 'Wooden Study Table',
+      lat: 28.6,
+      lng: 77.2,
+      category: 1,
+    });
+    placeListing({
+      title: 'Cricket bat',
+      description: 'English willow, barely used',
+      lat: 28.61,
+      lng: 77.2,
+    });
+    placeListing({ title: 'Table tennis set', lat: 28.62, lng: 77.2 });
+  });
+
+  test.each([
+    ['search=table', ['Table tennis set', 'Wooden Study Table']],
+    ['search=TABLE+wood', ['Wooden Study Table']],
+    ['search=willow', ['Cricket bat']],
+    ['search=tab', ['Table tennis set', 'Wooden Study Table']],
+    ['search=sofa', []],
+    ['search=bat%29%22%2A%28%3A', ['Cricket bat']],
+  ])('%s', async (query, titles) => {
+    const answer = await browse(query);
+    expect(answer.status).toBe(200);
+    expect(answer.body.products.map((p: any) => p.title)).toEqual(titles);
+  });
+
+  test('categoryId filters, also near a place', async () => {
+    const answer = await browse(
+      `categoryId=${categories[1]._id}&lat=28.6&lng=77.2`,
+    );
+    expect(answer.body.products.map((p: any) => p.title)).toEqual([
+      'Wooden Study Table',
+    ]);
+    expect(answer.body.products[0].category).toMatchObject({
+      _id: categories[1]._id,
+      name: 'Furniture',
+    });
+  });
+});
+
+describe('a listing from creation to live', () => {
+  test('starts pending, is visible only to its seller, and goes live after the approval delay', async () => {
+    const created = await upload(
+      service.baseUrl,
+      '/products',
+      seller.accessToken,
+      [
+        { name: 'title', value: 'Almirah' },
+        { name: 'categoryId', value: categories[1]._id },
+        { name: 'condition', value: 'fair' },
+        { name: 'price', value: '2500' },
+        { name: 'isNegotiable', value: 'true' },
+        { name: 'images', file: JPEG },
+        { name: 'images', file: JPEG },
+      ],
+    );
+    expect(created.status).toBe(200);
+    const product = created.body.product;
+    expect(product).toMatchObject({
+      title: 'Almirah',
+      status: 'pending',
+      price: 2500,
+      isNegotiable: true,
+      pincode: '110024',
+      seller: { name: 'Test User' },
+      viewCount: 0,
+    });
+    expect(product.images).toHaveLength(2);
+    expect(product.images[0]).toMatch(
+      new RegExp(`^${service.origin}/uploads/`),
+    );
+
+    const detail = (who: { accessToken: string }) =>
+      call(service.baseUrl, `/products/${product.id}`, {
+        token: who.accessToken,
+      });
+    expect((await detail(buyer)).status).toBe(404);
+    expect((await detail(seller)).body.product.status).toBe('pending');
+    const mine = (status: string) =>
+      call(service.baseUrl, `/products/mine?status=${status}`, {
+        token: seller.accessToken,
+      });
+    expect((await mine('pending')).body.products.map((p: any) => p.id)).toEqual(
+      [product.id],
+    );
+
+    service.advanceTime(61);
+    expect((await detail(buyer)).body.product).toMatchObject({
+      status: 'live',
+      viewCount: 1,
+    });
+    expect((await detail(seller)).body.product.viewCount).toBe(1);
+    expect((await mine('live')).body.products.map((p: any) => p.id)).toContain(
+      product.id,
+    );
+    expect((await mine('pending')).body.products).toEqual([]);
+    const near = await browse('lat=28.5677&lng=77.2431&limit=1');
+    expect(near.body.products[0]).toMatchObject({
+      id: product.id,
+      distanceKm: 0,
+    });
+  });
+
+  test('a listing at a centre carries the centre as exchangeCenter', async () => {
+    const id = placeListing({ title: 'At a centre', lat: 28.6, lng: 77.2 });
+    service.db
+      .prepare(
+        'UPDATE products SET exchange_centre_id = (SELECT id FROM exchange_centres LIMIT 1) WHERE id = ?',
+      )
+      .run(id);
+    const answer = await call(service.baseUrl, `/products/${id}`, {
+      token: buyer.accessToken,
+    });
+    expect(answer.body.product.exchangeCenter).toMatchObject({
+      name: 'CP Centre',
+      city: 'New Delhi',
+    });
+  });
+
+  test.each([
+    ['a title too short', { title: 'ab' }],
+    ['an unknown category', { categoryId: 'nope' }],
+    ['a condition outside the list', { condition: 'broken' }],
+    ['a price with decimals', { price: '10.5' }],
+    ['a negative price', { price: '-1' }],
+    ['isNegotiable as yes', { isNegotiable: 'yes' }],
+  ])(
+    'refuses %s and stores nothing',
+    async (_label, change: Record<string, string>) => {
+      const fields: Record<string, string> = {
+        title: 'Bookshelf',
+        categoryId: categories[1]._id,
+        condition: 'good',
+        price: '900',
+        isNegotiable: 'false',
+        ...change,
+      };
+      const count = () =>
+        (
+          service.db.prepare('SELECT COUNT(*) AS n FROM products').get() as {
+            n: number;
+          }
+        ).n;
+      const before = count();
+      const answer = await upload(
+        service.baseUrl,
+        '/products',
+        seller.accessToken,
+        [
+          ...Object.entries(fields).map(([name, value]) => ({ name, value })),
+          { name: 'images', file: JPEG },
+        ],
+      );
+      expect(answer.status).toBe(400);
+      expect(count()).toBe(before);
+    },
+  );
+
+  test('a listing needs at least one image and at most six', async () => {
+    const fields = [
+      { name: 'title', value: 'Chair' },
+      { name: 'categoryId', value: categories[1]._id },
+      { name: 'condition', value: 'good' },
+      { name: 'price', value: '100' },
+      { name: 'isNegotiable', value: 'false' },
+    ];
+    expect(
+      (await upload(service.baseUrl, '/products', seller.accessToken, fields))
+        .status,
+    ).toBe(400);
+    const seven = Array.from({ length: 7 }, () => ({
+      name: 'images',
+      file: JPEG,
+    }));
+    const tooMany = await upload(
+      service.baseUrl,
+      '/products',
+      seller.accessToken,
+      [...fields, ...seven],
+    );
+    expect(tooMany.status).toBeGreaterThanOrEqual(400);
+    expect(tooMany.status).toBeLessThan(500);
+  });
+});

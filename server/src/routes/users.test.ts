@@ -1,0 +1,387 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import {
+  startDevService,
+  type DevServiceHandle,
+} from '../../../test/devService';
+import { REWARD_RULES } from '../rewards';
+import { call, JPEG, PNG, upload } from '../testing/requests';
+
+let service: DevServiceHandle;
+beforeAll(async () => {
+  service = await startDevService();
+});
+afterAll(() => service.close());
+
+let seq = 0;
+const newUser = () =>
+  service.register(`71000${String(++seq).padStart(5, '0')}`);
+const patch = (token: string, body: unknown) =>
+  call(service.baseUrl, '/users/me', { method: 'PATCH', token, body });
+const me = async (token: string) =>
+  (await call(service.baseUrl, '/users/me', { token })).body.user;
+const ledger = (userId: string) =>
+  service.db
+    .prepare(
+      'SELECT bucket, source, amount, reference_id FROM coin_ledger WHERE user_id = ? ORDER BY seq',
+    )
+    .all(userId);
+
+describe('PATCH /users/me merges', () => {
+  const stored = {
+    personal: {
+      gender: 'female',
+      dateOfBirth: '1990-04-02',
+      bloodGroup: 'o_positive',
+    },
+    address: {
+      current: { city: 'Pune', state: 'Maharashtra' },
+      permanentSameAsCurrent: false,
+    },
+    professional: { skills: ['Cooking', 'Driving'], occupation: 'Chef' },
+    physical: { hasDisability: true, disabilityType: 'visual' },
+    customFields: { 'community.residentsAssociation': 'Green Park RWA' },
+  };
+
+  test.each([
+    [
+      'a section member leaves its siblings',
+      { personal: { maritalStatus: 'married' } },
+      (u: any) => {
+        expect(u.personal).toMatchObject({
+          gender: 'female',
+          dateOfBirth: '1990-04-02',
+          maritalStatus: 'married',
+        });
+        expect(u.professional.occupation).toBe('Chef');
+      },
+    ],
+    [
+      'a nested record changes only what it holds',
+      { address: { current: { street: 'MG Road' } } },
+      (u: any) => {
+        expect(u.address.current).toEqual({
+          city: 'Pune',
+          state: 'Maharashtra',
+          street: 'MG Road',
+        });
+        expect(u.address.permanentSameAsCurrent).toBe(false);
+      },
+    ],
+    [
+      'a list replaces the stored list',
+      { professional: { skills: ['Baking'] } },
+      (u: any) => expect(u.professional.skills).toEqual(['Baking']),
+    ],
+    [
+      'an empty list clears it',
+      { professional: { skills: [] } },
+      (u: any) => expect(u.professional.skills).toEqual([]),
+    ],
+    [
+      'false is stored as false',
+      { physical: { hasDisability: false } },
+      (u: any) =>
+        expect(u.physical).toMatchObject({
+          hasDisability: false,
+          disabilityType: 'visual',
+        }),
+    ],
+    [
+      'custom values merge by key',
+      { customFields: { 'lifestyle.hasPets': true } },
+      (u: any) =>
+        expect(u.customFields).toEqual({
+          'community.residentsAssociation': 'Green Park RWA',
+          'lifestyle.hasPets': true,
+        }),
+    ],
+    [
+      'an empty body changes nothing',
+      {},
+      (u: any) => expect(u.personal.gender).toBe('female'),
+    ],
+  ])('%s', async (_label, body, check) => {
+    const { accessToken } = await newUser();
+    expect((await patch(accessToken, stored)).status).toBe(200);
+    const answer = await patch(accessToken, body);
+    expect(answer.status).toBe(200);
+    check(answer.body.user);
+    check(await me(accessToken));
+  });
+
+  test('the name follows the personal names', async () => {
+    const { accessToken } = await newUser();
+    const answer = await patch(accessToken, {
+      personal: { firstName: 'Kavya', middleName: 'S', lastName: 'Menon' },
+    });
+    expect(answer.body.user.name).toBe('Kavya S Menon');
+  });
+
+  test('appliance answers set answeredAt', async () => {
+    const { accessToken } = await newUser();
+    expect((await me(accessToken)).appliances).toBeUndefined();
+    const answer = await patch(accessToken, {
+      appliances: {
+        television: true,
+        refrigerator: false,
+        airConditioner: false,
+        washingMachine: true,
+      },
+    });
+    expect(answer.body.user.appliances.answeredAt).toEqual(expect.any(String));
+  });
+
+  test.each([
+    ['name', { name: 'Someone Else' }],
+    ['mobile', { mobile: '9999999999' }],
+    ['isVerified', { isVerified: false }],
+    ['profilePicture', { profilePicture: 'http://example.com/x.jpg' }],
+    ['identity', { identity: { pan: { uploaded: true, status: 'verified' } } }],
+    ['an unknown member', { favouriteColour: 'blue' }],
+    ['an unknown section member', { personal: { nickname: 'K' } }],
+    ['an unknown custom field', { customFields: { 'made.up': 'x' } }],
+    ['a number as text', { physical: { heightCm: '170' } }],
+    ['a value outside its option list', { personal: { gender: 'robot' } }],
+    ['a future date of birth', { personal: { dateOfBirth: '2999-01-01' } }],
+    ['an impossible date', { personal: { dateOfBirth: '1990-02-30' } }],
+    ['an empty first name', { personal: { firstName: '' } }],
+    [
+      'answeredAt from the client',
+      { appliances: { answeredAt: '2020-01-01T00:00:00Z' } },
+    ],
+  ])('refuses %s with 400 and keeps the record', async (_label, body) => {
+    const { accessToken } = await newUser();
+    const before = await me(accessToken);
+    const answer = await patch(accessToken, body);
+    expect(answer.status).toBe(400);
+    expect(answer.body.errors[0].message).toBe(answer.body.message);
+    expect(await me(accessToken)).toEqual(before);
+  });
+});
+
+describe('section rewards', () => {
+  const education = {
+    education: {
+      highestQualification: 'graduate',
+      institute: 'Delhi University',
+      graduationYear: 2012,
+    },
+  };
+
+  test('completing a section pays once, into the ledger', async () => {
+    const { accessToken, userId } = await newUser();
+    const partial = await patch(accessToken, {
+      education: { institute: 'Delhi University' },
+    });
+    expect(partial.body.earned).toEqual([]);
+    const done = await patch(accessToken, education);
+    expect(done.body.earned).toEqual([
+      {
+        coins: REWARD_RULES.education.coins,
+        title: REWARD_RULES.education.title,
+      },
+    ]);
+    const again = await patch(accessToken, {
+      education: { institute: 'IIT Delhi' },
+    });
+    expect(again.body.earned).toEqual([]);
+    expect(ledger(userId)).toEqual([
+      {
+        bucket: 'gift',
+        source: 'profile_task_education',
+        amount: REWARD_RULES.education.coins,
+        reference_id: 'education',
+      },
+    ]);
+  });
+
+  test('a field shown by a condition must be filled too', async () => {
+    const { accessToken } = await newUser();
+    const physical = {
+      heightCm: 160,
+      weightKg: 55,
+      eyeColor: 'brown',
+      complexion: 'fair',
+      healthNotes: 'None',
+    };
+    const withDisability = await patch(accessToken, {
+      physical: { ...physical, hasDisability: true },
+    });
+    expect(withDisability.body.earned).toEqual([]);
+    const without = await patch(accessToken, {
+      physical: { hasDisability: false },
+    });
+    expect(without.body.earned.map((e: any) => e.title)).toEqual([
+      REWARD_RULES.physical.title,
+    ]);
+  });
+
+  test('the personal section needs the profile photo as well', async () => {
+    const { accessToken } = await newUser();
+    const saved = await patch(accessToken, {
+      personal: {
+        gender: 'male',
+        dateOfBirth: '1988-01-20',
+        bloodGroup: 'a_positive',
+        maritalStatus: 'single',
+      },
+    });
+    expect(saved.body.earned).toEqual([]);
+    const photo = await upload(
+      service.baseUrl,
+      '/users/me/profile-picture',
+      accessToken,
+      [{ name: 'profilePicture', file: JPEG }],
+    );
+    expect(photo.body.earned).toEqual([
+      {
+        coins: REWARD_RULES.personal.coins,
+        title: REWARD_RULES.personal.title,
+      },
+    ]);
+  });
+});
+
+describe('uploads', () => {
+  test('a profile photo is stored under a random name and served back', async () => {
+    const { accessToken } = await newUser();
+    const answer = await upload(
+      service.baseUrl,
+      '/users/me/profile-picture',
+      accessToken,
+      [
+        {
+          name: 'profilePicture',
+          file: PNG,
+          fileName: 'me.jpg',
+          type: 'image/jpeg',
+        },
+      ],
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body.profilePicture).toMatch(
+      new RegExp(`^${service.origin}/uploads/[a-f0-9]{32}\\.png$`),
+    );
+    const served = await fetch(answer.body.profilePicture);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
+    expect((await me(accessToken)).profilePicture).toBe(
+      answer.body.profilePicture,
+    );
+  });
+
+  test.each([
+    [
+      'a text file named like a photo',
+      [
+        {
+          name: 'profilePicture',
+          file: Buffer.from('hello'),
+          fileName: 'x.jpg',
+        },
+      ],
+    ],
+    ['no file part', []],
+    [
+      'a second file',
+      [
+        { name: 'profilePicture', file: JPEG },
+        { name: 'profilePicture', file: JPEG },
+      ],
+    ],
+    [
+      'an unexpected part',
+      [
+        { name: 'profilePicture', file: JPEG },
+        { name: 'extra', value: '1' },
+      ],
+    ],
+  ])('refuses %s', async (_label, parts) => {
+    const { accessToken } = await newUser();
+    const answer = await upload(
+      service.baseUrl,
+      '/users/me/profile-picture',
+      accessToken,
+      parts,
+    );
+    expect(answer.status).toBe(400);
+    expect((await me(accessToken)).profilePicture).toBeUndefined();
+  });
+
+  test('a JSON body where a form is expected is refused', async () => {
+    const { accessToken } = await newUser();
+    const answer = await call(service.baseUrl, '/users/me/profile-picture', {
+      method: 'POST',
+      token: accessToken,
+      body: {},
+    });
+    expect(answer.status).toBe(400);
+  });
+
+  test('an identity document is kept private and marked pending', async () => {
+    const { accessToken } = await newUser();
+    const answer = await upload(
+      service.baseUrl,
+      '/users/me/identity',
+      accessToken,
+      [
+        { name: 'type', value: 'voter_id' },
+        { name: 'document', file: JPEG },
+      ],
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({
+      identity: { voterId: { uploaded: true, status: 'pending' } },
+      earned: [],
+    });
+    const stored = fs.readdirSync(service.ctx.uploads.privateDir);
+    expect(stored).toHaveLength(1);
+    expect(
+      fs.existsSync(path.join(service.ctx.uploads.publicDir, stored[0])),
+    ).toBe(false);
+    expect((await fetch(`${service.origin}/uploads/${stored[0]}`)).status).toBe(
+      404,
+    );
+  });
+
+  test('an unknown document type is refused', async () => {
+    const { accessToken } = await newUser();
+    const answer = await upload(
+      service.baseUrl,
+      '/users/me/identity',
+      accessToken,
+      [
+        { name: 'type', value: 'ration_card' },
+        { name: 'document', file: JPEG },
+      ],
+    );
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('push tokens', () => {
+  const owners = (token: string) =>
+    service.db
+      .prepare('SELECT user_id FROM push_tokens WHERE token = ?')
+      .all(token);
+
+  test('registering a token moves it away from its earlier user; delete takes a JSON body', async () => {
+    const a = await newUser();
+    const b = await newUser();
+    const send = (token: string, method: string) =>
+      call(service.baseUrl, '/users/me/fcm-token', {
+        method,
+        token,
+        body: { token: 'device-1' },
+      });
+    expect((await send(a.accessToken, 'POST')).status).toBe(200);
+    expect((await send(b.accessToken, 'POST')).status).toBe(200);
+    expect(owners('device-1')).toEqual([{ user_id: b.userId }]);
+    // the earlier owner cannot remove the registration that is no longer theirs
+    expect((await send(a.accessToken, 'DELETE')).status).toBe(200);
+    expect(owners('device-1')).toHaveLength(1);
+    expect((await send(b.accessToken, 'DELETE')).status).toBe(200);
+    expect(owners('device-1')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,107 @@
+// Small helpers for the service's own tests: JSON and multipart requests over
+// real loopback HTTP, answering status and parsed body.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+export type Answer = { status: number; body: any; headers: Headers };
+
+export type CallOptions = {
+  method?: string;
+  token?: string;
+  /** Sent as JSON; a string is sent as it is. */
+  body?: unknown;
+  headers?: Record<string, string>;
+};
+
+export async function call(
+  baseUrl: string,
+  route: string,
+  init: CallOptions = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    ...init.headers,
+  };
+  if (init.token) {
+    headers.Authorization = `Bearer ${init.token}`;
+  }
+  const body =
+    init.body === undefined
+      ? undefined
+      : typeof init.body === 'string'
+        ? init.body
+        : JSON.stringify(init.body);
+  const response = await fetch(baseUrl + route, {
+    method: init.method ?? 'GET',
+    headers,
+    body,
+  });
+  const text = await response.text();
+  let parsed: unknown = null;
+  try {
+    parsed = text ? JSON.parse(text) : null;
+  } catch {
+    parsed = null;
+  }
+  return { status: response.status, body: parsed, headers: response.headers };
+}
+
+export type Part =
+  | { name: string; value: string }
+  | { name: string; file: Buffer; fileName?: string; type?: string };
+
+export async function upload(
+  baseUrl: string,
+  route: string,
+  token: string,
+  parts: Part[],
+): Promise<Answer> {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('value' in part) {
+      form.append(part.name, part.value);
+    } else {
+      form.append(
+        part.name,
+        new Blob([part.file], { type: part.type ?? 'image/jpeg' }),
+        part.fileName ?? 'photo.jpg',
+      );
+    }
+  }
+  const response = await fetch(baseUrl + route, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    // React Native's global FormData type shadows Node's in this project
+    body: form as never,
+  });
+  const text = await response.text();
+  return {
+    status: response.status,
+    body: text ? JSON.parse(text) : null,
+    headers: response.headers,
+  };
+}
+
+/** The smallest files that pass as images by their first bytes. */
+export const JPEG = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01,
+]);
+export const PNG = Buffer.from([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d,
+]);
+
+/** A seed folder of the given files (name to JSON value), for tests that need exact data. */
+export function seedFolder(files: Record<string, unknown>): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvori-seed-'));
+  for (const [name, value] of Object.entries(files)) {
+    fs.writeFileSync(path.join(dir, name), JSON.stringify(value));
+  }
+  return dir;
+}
+
+export const REAL_SEED_DIR = path.join(__dirname, '..', '..', 'db', 'seed');
+
+export function realSeed(name: string): unknown {
+  return JSON.parse(fs.readFileSync(path.join(REAL_SEED_DIR, name), 'utf8'));
+}

@@ -1,0 +1,364 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  getGenericPassword,
+  resetGenericPassword,
+} from 'react-native-keychain';
+import {
+  deleteToken,
+  getToken,
+  onTokenRefresh,
+} from '@react-native-firebase/messaging';
+import { useDevService } from '../../test/devService';
+import { getMe } from '../services/users';
+import { publicRequest } from './apiClient';
+import { useAuth, type AuthContextValue } from './AuthContext';
+import { AuthProvider } from './AuthProvider';
+import {
+  getRefreshToken,
+  saveRefreshToken,
+  setAccessToken,
+} from './tokenStore';
+
+const ACCESS_TTL_S = 60;
+// not a React hook: it registers beforeAll/afterAll for this file
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const service = useDevService({ accessTtlS: ACCESS_TTL_S });
+
+const KNOWN = '9876500001';
+
+let auth: AuthContextValue;
+function Probe() {
+  auth = useAuth();
+  return <Text testID="status">{auth.status}</Text>;
+}
+
+async function startApp(expected: string) {
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await waitFor(() =>
+    expect(screen.getByTestId('status')).toHaveTextContent(expected),
+  );
+}
+
+type Sent = { path: string; method: string; headers: Record<string, string> };
+let fetchSpy: jest.SpyInstance;
+// what the app sent, read through a pass-through spy on the real fetch
+const sent = (): Sent[] =>
+  fetchSpy.mock.calls.map(([url, init]) => ({
+    path: String(url).replace(service.baseUrl, ''),
+    method: init?.method ?? 'GET',
+    headers: init?.headers ?? {},
+  }));
+const paths = () => sent().map(r => `${r.method} ${r.path}`);
+
+const pushTokensOf = (userId: string) =>
+  service.db
+    .prepare('SELECT token FROM push_tokens WHERE user_id = ?')
+    .all(userId) as { token: string }[];
+const userIdOf = (mobile: string) =>
+  (
+    service.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as {
+      id: string;
+    }
+  ).id;
+
+async function signInByCode(mobile: string) {
+  // past the service's wait between two codes for one number
+  service.advanceTime(31);
+  await act(() => auth.sendOtp(mobile));
+  return act(() => auth.verifyOtp(mobile, service.otpFor(mobile)));
+}
+
+const refreshWith = (refreshToken: string) =>
+  publicRequest('/auth/refresh', {
+    method: 'POST',
+    body: JSON.stringify({ refreshToken }),
+  });
+
+beforeEach(async () => {
+  setAccessToken(undefined);
+  await resetGenericPassword();
+  fetchSpy = jest.spyOn(globalThis, 'fetch');
+});
+
+afterEach(() => {
+  fetchSpy.mockRestore();
+});
+
+describe('start-up', () => {
+  test('a live stored refresh token signs in without a code and registers for push', async () => {
+    const { refreshToken, userId } = await service.signIn(KNOWN);
+    await saveRefreshToken(refreshToken);
+
+    await startApp('authenticated');
+
+    expect(paths()[0]).toBe('POST /auth/refresh');
+    expect(await getRefreshToken()).toBe(refreshToken);
+    expect((await getMe()).mobile).toBe(KNOWN);
+    await waitFor(() =>
+      expect(pushTokensOf(userId)).toEqual([{ token: 'mock-fcm-token' }]),
+    );
+  });
+
+  test.each([
+    {
+      case: 'no stored token',
+      prepare: async () => {},
+      refreshes: 0,
+    },
+    {
+      case: 'a revoked stored token',
+      prepare: async () => {
+        const { refreshToken } = await service.signIn(KNOWN);
+        service.ctx.sessions.revoke(refreshToken);
+        await saveRefreshToken(refreshToken);
+      },
+      // the start-up call, then the client's own try after its 401
+      refreshes: 2,
+    },
+    {
+      case: 'no network',
+      prepare: async () => {
+        const { refreshToken } = await service.signIn(KNOWN);
+        await saveRefreshToken(refreshToken);
+        fetchSpy.mockRejectedValue(new TypeError('Network request failed'));
+      },
+      refreshes: 1,
+    },
+    {
+      case: 'unreadable secure storage',
+      prepare: async () => {
+        (getGenericPassword as jest.Mock).mockRejectedValueOnce(
+          new Error('Keystore unavailable'),
+        );
+      },
+      refreshes: 0,
+    },
+  ])(
+    'with $case the app starts signed out, with no stored token',
+    async ({ prepare, refreshes }) => {
+      await prepare();
+
+      await startApp('unauthenticated');
+
+      expect(paths().filter(p => p === 'POST /auth/refresh')).toHaveLength(
+        refreshes,
+      );
+      expect(await getRefreshToken()).toBeUndefined();
+    },
+  );
+});
+
+describe('signing in', () => {
+  test('a known number signs in with its code and keeps its refresh token', async () => {
+    await startApp('unauthenticated');
+
+    const outcome = await signInByCode(KNOWN);
+
+    expect(outcome).toEqual({ isNewUser: false });
+    expect(screen.getByTestId('status')).toHaveTextContent('authenticated');
+    expect((await getMe()).mobile).toBe(KNOWN);
+    const stored = await getRefreshToken();
+    await expect(refreshWith(stored!)).resolves.toMatchObject({
+      accessToken: expect.any(String),
+    });
+    await waitFor(() => expect(pushTokensOf(userIdOf(KNOWN))).toHaveLength(1));
+  });
+
+  test('a wrong code fails with the service message and changes nothing', async () => {
+    await startApp('unauthenticated');
+    service.advanceTime(31);
+    await act(() => auth.sendOtp(KNOWN));
+    const wrong = service.otpFor(KNOWN) === '000000' ? '111111' : '000000';
+
+    let error: unknown;
+    await act(async () => {
+      error = await auth.verifyOtp(KNOWN, wrong).catch(e => e);
+    });
+
+    expect(error).toMatchObject({
+      kind: 'ApiError',
+      status: expect.any(Number),
+    });
+    expect((error as Error).message).not.toBe('Request failed');
+    expect(screen.getByTestId('status')).toHaveTextContent('unauthenticated');
+    expect(await getRefreshToken()).toBeUndefined();
+  });
+
+  test('a new number gets a setup token, stays signed out, then registers', async () => {
+    const mobile = '9123499001';
+    await startApp('unauthenticated');
+
+    const outcome = await signInByCode(mobile);
+
+    expect(outcome).toEqual({
+      isNewUser: true,
+      setupToken: expect.any(String),
+    });
+    expect(screen.getByTestId('status')).toHaveTextContent('unauthenticated');
+    expect(await getRefreshToken()).toBeUndefined();
+
+    const setupToken = (outcome as { setupToken: string }).setupToken;
+    await act(() =>
+      auth.completeRegistration(setupToken, {
+        firstName: 'Neha',
+        lastName: 'Verma',
+        pincode: '110024',
+        agreedToTerms: true,
+      }),
+    );
+
+    expect(screen.getByTestId('status')).toHaveTextContent('authenticated');
+    expect(await getMe()).toMatchObject({ name: 'Neha Verma', mobile });
+    expect(await getRefreshToken()).toEqual(expect.any(String));
+    const register = sent().find(r => r.path === '/auth/register')!;
+    expect(register.headers.Authorization).toBe(`Bearer ${setupToken}`);
+  });
+});
+
+describe('an expiring access token', () => {
+  test('is refreshed once and the request retried once', async () => {
+    await startApp('unauthenticated');
+    await signInByCode(KNOWN);
+    await waitFor(() => expect(pushTokensOf(userIdOf(KNOWN))).toHaveLength(1));
+    service.advanceTime(ACCESS_TTL_S + 1);
+    fetchSpy.mockClear();
+
+    const me = await getMe();
+
+    expect(me.mobile).toBe(KNOWN);
+    expect(paths()).toEqual([
+      'GET /users/me',
+      'POST /auth/refresh',
+      'GET /users/me',
+    ]);
+    expect(screen.getByTestId('status')).toHaveTextContent('authenticated');
+  });
+
+  test('ends the sign-in when its refresh token is no longer valid', async () => {
+    await startApp('unauthenticated');
+    await signInByCode(KNOWN);
+    await waitFor(() => expect(pushTokensOf(userIdOf(KNOWN))).toHaveLength(1));
+    service.ctx.sessions.revoke((await getRefreshToken())!);
+    service.advanceTime(ACCESS_TTL_S + 1);
+
+    // the expiry changes the provider's state
+    await act(async () => {
+      await expect(getMe()).rejects.toMatchObject({
+        kind: 'ApiError',
+        status: 401,
+      });
+    });
+
+    await waitFor(() =>
+      expect(screen.getByTestId('status')).toHaveTextContent('unauthenticated'),
+    );
+    expect(await getRefreshToken()).toBeUndefined();
+  });
+});
+
+describe('logout', () => {
+  test('removes the push token while signed in, then revokes the refresh token without an access token', async () => {
+    await startApp('unauthenticated');
+    await signInByCode(KNOWN);
+    const userId = userIdOf(KNOWN);
+    await waitFor(() => expect(pushTokensOf(userId)).toHaveLength(1));
+    const refreshToken = (await getRefreshToken())!;
+    fetchSpy.mockClear();
+
+    await act(() => auth.logout());
+
+    expect(paths()).toEqual([
+      'DELETE /users/me/fcm-token',
+      'POST /auth/logout',
+    ]);
+    const [removal, signOut] = sent();
+    expect(removal.headers.Authorization).toMatch(/^Bearer /);
+    expect(signOut.headers).not.toHaveProperty('Authorization');
+    expect(deleteToken).toHaveBeenCalled();
+    expect(pushTokensOf(userId)).toEqual([]);
+    expect(screen.getByTestId('status')).toHaveTextContent('unauthenticated');
+    expect(await getRefreshToken()).toBeUndefined();
+    await expect(refreshWith(refreshToken)).rejects.toMatchObject({
+      status: 401,
+    });
+  });
+});
+
+describe('the token-refresh subscription', () => {
+  let deviceToken: string;
+  const onRefresh = onTokenRefresh as jest.Mock;
+  let released: jest.Mock[];
+
+  beforeEach(() => {
+    deviceToken = 'device-1';
+    (getToken as jest.Mock).mockImplementation(async () => deviceToken);
+    (deleteToken as jest.Mock).mockImplementation(async () => {
+      deviceToken = 'device-2';
+    });
+    released = [];
+    onRefresh.mockClear();
+    onRefresh.mockImplementation(() => {
+      const release = jest.fn();
+      released.push(release);
+      return release;
+    });
+  });
+
+  afterEach(() => {
+    (getToken as jest.Mock).mockImplementation(async () => 'mock-fcm-token');
+    (deleteToken as jest.Mock).mockImplementation(async () => {});
+    onRefresh.mockImplementation(() => jest.fn());
+  });
+
+  test.each([
+    {
+      end: 'a logout',
+      mobile: '9876500002',
+      leave: () => act(() => auth.logout()),
+      // the logout removed the old token and the device got a new one
+      kept: ['device-2'],
+    },
+    {
+      end: 'an expiry',
+      mobile: '9876500003',
+      leave: async () => {
+        service.ctx.sessions.revoke((await getRefreshToken())!);
+        service.advanceTime(ACCESS_TTL_S + 1);
+        await act(async () => {
+          await getMe().catch(() => {});
+        });
+      },
+      // an expiry leaves the registration on the service
+      kept: ['device-1'],
+    },
+  ])(
+    'after signing in, $end and signing in again exactly one is live',
+    async ({ mobile, leave, kept }) => {
+      await startApp('unauthenticated');
+      const userId = userIdOf(mobile);
+      await signInByCode(mobile);
+      await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+      await leave();
+      expect(screen.getByTestId('status')).toHaveTextContent('unauthenticated');
+      await signInByCode(mobile);
+      await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(2));
+
+      expect(released[0]).toHaveBeenCalledTimes(1);
+      expect(released[1]).not.toHaveBeenCalled();
+      expect(pushTokensOf(userId).map(t => t.token)).toEqual(kept);
+
+      // the live subscription sends a refreshed token
+      const listener = onRefresh.mock.calls[1][1];
+      listener('device-3');
+      await waitFor(() =>
+        expect(pushTokensOf(userId)).toContainEqual({ token: 'device-3' }),
+      );
+    },
+  );
+});

@@ -60,10 +60,12 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis', // react-native-web's Animated calls global.cancelAnimationFrame
     // build settings, as babel inlines them for the Android bundle
     ...Object.fromEntries(
-      ['KALVORI_API_BASE_URL', 'KALVORI_TERMS_URL', 'KALVORI_PRIVACY_URL'].map(name => [
-        `process.env.${name}`,
-        JSON.stringify(process.env[name] ?? ''),
-      ]),
+      ['KALVORI_API_BASE_URL', 'KALVORI_TERMS_URL', 'KALVORI_PRIVACY_URL'].map(
+        name => [
+          `process.env.${name}`,
+          JSON.stringify(process.env[name] ?? ''),
+        ],
+      ),
     ),
   },
   optimizeDeps: {

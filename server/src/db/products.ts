@@ -61,24 +61,40 @@ export function searchExpression(search: string | undefined): string | null {
   return words.length > 0 ? words.map(w => `"${w}"*`).join(' ') : null;
 }
 
-function liveFilter(q: LiveQuery): {
+type Filter = {
   where: string;
   params: (string | number)[];
-} {
+  match: string | null;
+};
+
+function liveFilter(q: LiveQuery): Filter {
   const clauses = ["p.status = 'live'"];
   const params: (string | number)[] = [];
   if (q.categoryId) {
     clauses.push('p.category_id = ?');
     params.push(q.categoryId);
   }
-  const match = searchExpression(q.search);
-  if (match) {
-    clauses.push(
-      'p.seq IN (SELECT rowid FROM products_fts WHERE products_fts MATCH ?)',
-    );
-    params.push(match);
-  }
-  return { where: clauses.join(' AND '), params };
+  return {
+    where: clauses.join(' AND '),
+    params,
+    match: searchExpression(q.search),
+  };
+}
+
+// With a search, the full-text index leads and each match is looked up by rowid;
+// CROSS JOIN keeps SQLite from starting at the listings table instead.
+function fromMatches(f: Filter): {
+  from: string;
+  where: string;
+  params: (string | number)[];
+} {
+  return f.match
+    ? {
+        from: 'products_fts f CROSS JOIN products p ON p.seq = f.rowid',
+        where: `products_fts MATCH ? AND ${f.where}`,
+        params: [f.match, ...f.params],
+      }
+    : { from: 'products p', where: f.where, params: f.params };
 }
 
 /** Listings whose auto-approval time has come go live. */
@@ -88,9 +104,16 @@ export function promoteDueListings(db: Db, nowMs: number): void {
   ).run(nowMs);
 }
 
-export function nearestCandidatesSql(where: string): string {
-  return `SELECT p.seq, p.lat, p.lng FROM products_geo g JOIN products p ON p.seq = g.seq
-    WHERE g.min_lat >= ? AND g.max_lat <= ? AND g.min_lng >= ? AND g.max_lng <= ? AND ${where}`;
+/** Listings inside a box, read from the R*Tree first and then looked up by rowid. */
+export function nearestCandidatesSql(
+  where: string,
+  withSearch: boolean,
+): string {
+  const search = withSearch
+    ? ' AND p.seq IN (SELECT rowid FROM products_fts WHERE products_fts MATCH ?)'
+    : '';
+  return `SELECT p.seq, p.lat, p.lng FROM products_geo g CROSS JOIN products p ON p.seq = g.seq
+    WHERE g.min_lat >= ? AND g.max_lat <= ? AND g.min_lng >= ? AND g.max_lng <= ? AND ${where}${search}`;
 }
 
 /**
@@ -100,17 +123,18 @@ export function nearestCandidatesSql(where: string): string {
  * page near a place never sorts the whole store.
  */
 export function liveListingPage(db: Db, q: LiveQuery): PageResult {
-  const { where, params } = liveFilter(q);
+  const filter = liveFilter(q);
+  const { from, where, params } = fromMatches(filter);
   const total = (
     db
-      .prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${where}`)
+      .prepare(`SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`)
       .get(...params) as { n: number }
   ).n;
   const offset = (q.page - 1) * q.limit;
   if (!q.near) {
     const rows = db
       .prepare<(string | number)[], { seq: number }>(
-        `SELECT p.seq FROM products p WHERE ${where} ORDER BY p.created_at DESC, p.seq DESC LIMIT ? OFFSET ?`,
+        `SELECT p.seq FROM ${from} WHERE ${where} ORDER BY p.created_at DESC, p.seq DESC LIMIT ? OFFSET ?`,
       )
       .all(...params, q.limit, offset);
     return {
@@ -119,6 +143,9 @@ export function liveListingPage(db: Db, q: LiveQuery): PageResult {
     };
   }
   const { lat, lng } = q.near;
+  const boxParams = filter.match
+    ? [...filter.params, filter.match]
+    : filter.params;
   const needed = Math.min(offset + q.limit, total);
   type Candidate = { seq: number; lat: number; lng: number; km: number };
   let within: Candidate[] = [];
@@ -128,16 +155,16 @@ export function liveListingPage(db: Db, q: LiveQuery): PageResult {
     const rows = everything
       ? db
           .prepare<(string | number)[], Omit<Candidate, 'km'>>(
-            `SELECT p.seq, p.lat, p.lng FROM products p WHERE ${where} AND p.lat IS NOT NULL AND p.lng IS NOT NULL`,
+            `SELECT p.seq, p.lat, p.lng FROM ${from} WHERE ${where} AND p.lat IS NOT NULL AND p.lng IS NOT NULL`,
           )
           .all(...params)
       : (() => {
           const box = boundingBox(lat, lng, radius);
           return db
             .prepare<(string | number)[], Omit<Candidate, 'km'>>(
-              nearestCandidatesSql(where),
+              nearestCandidatesSql(filter.where, filter.match !== null),
             )
-            .all(box.minLat, box.maxLat, box.minLng, box.maxLng, ...params);
+            .all(box.minLat, box.maxLat, box.minLng, box.maxLng, ...boxParams);
         })();
     within = rows
       .map(r => ({ ...r, km: distanceKm(lat, lng, r.lat, r.lng) }))
@@ -154,7 +181,7 @@ export function liveListingPage(db: Db, q: LiveQuery): PageResult {
     // listings without a position come last, newest first
     const rows = db
       .prepare<(string | number)[], { seq: number }>(
-        `SELECT p.seq FROM products p WHERE ${where} AND (p.lat IS NULL OR p.lng IS NULL)
+        `SELECT p.seq FROM ${from} WHERE ${where} AND (p.lat IS NULL OR p.lng IS NULL)
          ORDER BY p.created_at DESC, p.seq DESC LIMIT ? OFFSET ?`,
       )
       .all(

@@ -1,0 +1,31 @@
+// Runs every benchmark in this folder in turn, each in its own process, and
+// prints what they print. Numbers are for reading; nothing here passes or fails
+// on them.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const here = __dirname;
+const tsx = path.join(here, '..', 'node_modules', '.bin', 'tsx');
+const only = process.argv.slice(2);
+
+const benches = fs
+  .readdirSync(here)
+  .filter(name => name.endsWith('.ts') && name !== 'run.ts')
+  .filter(
+    name => only.length === 0 || only.includes(path.basename(name, '.ts')),
+  )
+  .sort();
+
+let crashed = 0;
+for (const name of benches) {
+  console.log(`\n== ${name}`);
+  const result = spawnSync(tsx, [path.join(here, name)], { stdio: 'inherit' });
+  if (result.status !== 0) {
+    crashed++;
+    console.log(
+      `(${name} stopped with ${result.signal ?? `exit code ${result.status}`})`,
+    );
+  }
+}
+process.exitCode = crashed > 0 ? 1 : 0;

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import {
   startDevService,
   type DevServiceHandle,
@@ -62,7 +63,10 @@ beforeAll(async () => {
     await call(service.baseUrl, '/categories', { token: buyer.accessToken })
   ).body.categories;
 });
-afterAll(() => service.close());
+afterAll(async () => {
+  await service.close();
+  fs.rmSync(seedDir, { recursive: true, force: true });
+});
 
 let clockMs = Date.UTC(2026, 0, 1);
 /** A live listing placed directly in the store, each one newer than the last. */

@@ -1,0 +1,58 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { palettes } from '../ui/theme';
+import { useDevService } from '../../test/devService';
+import {
+  borderOf,
+  button,
+  openLogin,
+  requestCode,
+  rootRoutes,
+} from '../../test/signInSteps';
+
+// not a React hook: it registers beforeAll/afterAll for this file
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const service = useDevService();
+
+const numberInput = () => screen.getByLabelText('Mobile number');
+
+describe('LoginScreen', () => {
+  it('keeps only digits, at most ten, and enables "Send OTP" with the tenth', async () => {
+    await openLogin();
+    expect(screen.getByText('Orvel में आपका स्वागत है')).toBeOnTheScreen();
+    expect(button('Send OTP')).toBeDisabled();
+
+    fireEvent.changeText(numberInput(), '98765-4321');
+    expect(numberInput()).toHaveDisplayValue('987654321');
+    expect(button('Send OTP')).toBeDisabled();
+
+    fireEvent.changeText(numberInput(), '98765 43210 99');
+    expect(numberInput()).toHaveDisplayValue('9876543210');
+    expect(button('Send OTP')).toBeEnabled();
+  });
+
+  it('sends the code and opens the code screen above itself', async () => {
+    await openLogin();
+    await requestCode('7000000001');
+    expect(screen.getByText('+91 70000 00001')).toBeOnTheScreen();
+    expect(rootRoutes()).toEqual(['Login', 'Otp']);
+    expect(() => service.otpFor('7000000001')).not.toThrow();
+  });
+
+  it("shows the service's refusal in red until the number is changed", async () => {
+    await openLogin();
+    fireEvent.changeText(numberInput(), '1234567890');
+    fireEvent.press(button('Send OTP'));
+
+    expect(
+      await screen.findByText('Enter a valid 10-digit mobile number'),
+    ).toBeOnTheScreen();
+    expect(borderOf(numberInput())).toBe(palettes.light.red);
+    expect(button('Send OTP')).toBeEnabled();
+
+    fireEvent.changeText(numberInput(), '123456789');
+    expect(
+      screen.queryByText('Enter a valid 10-digit mobile number'),
+    ).toBeNull();
+    expect(borderOf(numberInput())).not.toBe(palettes.light.red);
+  });
+});

@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { navigationRef } from '../app/navigationRef';
+import { palettes } from '../ui/theme';
+import { useDevService } from '../../test/devService';
+import {
+  borderOf,
+  button,
+  codeBox,
+  lastFocusedBox,
+  openLogin,
+  requestCode,
+  rootRoutes,
+  typeCode,
+} from '../../test/signInSteps';
+
+// not a React hook: it registers beforeAll/afterAll for this file
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const service = useDevService();
+
+// a user of the service's seed data
+const KNOWN_MOBILE = '9876500001';
+
+const boxValues = () =>
+  [0, 1, 2, 3, 4, 5].map(i => codeBox(i).props.value as string);
+
+/** Another code than the one sent. */
+const wrongCode = (code: string) =>
+  [...code].map(d => String((Number(d) + 1) % 10)).join('');
+
+function requestsTo(fetchSpy: jest.SpyInstance, path: string): number {
+  return fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(path))
+    .length;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('OtpScreen', () => {
+  it('signs a known number straight in on the sixth digit, verifying once', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await openLogin();
+    await requestCode(KNOWN_MOBILE);
+    const code = service.otpFor(KNOWN_MOBILE);
+
+    typeCode(code);
+    expect(button('Verifying…')).toBeDisabled();
+    // the sixth box typed again while the first verification runs
+    fireEvent.changeText(codeBox(5), code[5]);
+
+    await waitFor(() => expect(rootRoutes()).toEqual(['Dashboard']));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(requestsTo(fetchSpy, '/auth/verify-otp')).toBe(1);
+  });
+
+  it('moves the focus forward on typing and back on delete in an empty box', async () => {
+    await openLogin();
+    await requestCode('7000000011');
+    const focus = () => lastFocusedBox();
+
+    fireEvent.changeText(codeBox(0), '4');
+    expect(focus()).toBe(1);
+    fireEvent.changeText(codeBox(1), '57'); // keeps the last digit
+    expect(boxValues().slice(0, 2)).toEqual(['4', '7']);
+    expect(focus()).toBe(2);
+    fireEvent.changeText(codeBox(2), 'x'); // no digit: stays empty
+    expect(boxValues()[2]).toBe('');
+
+    fireEvent(codeBox(3), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(focus()).toBe(2);
+    // a box that still holds a digit deletes it and keeps the focus
+    fireEvent(codeBox(1), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(focus()).toBe(2);
+    expect(borderOf(codeBox(0))).toBe(palettes.light.orange);
+    expect(borderOf(codeBox(2))).toBe(palettes.light.border);
+  });
+
+  it("shows the service's message for a wrong code, empties the boxes and turns them red", async () => {
+    await openLogin();
+    await requestCode('7000000012');
+    typeCode(wrongCode(service.otpFor('7000000012')));
+
+    expect(
+      await screen.findByText('Incorrect code. 4 attempts left.'),
+    ).toBeOnTheScreen();
+    expect(boxValues()).toEqual(['', '', '', '', '', '']);
+    expect(lastFocusedBox()).toBe(0);
+    expect(boxValues().map((_, i) => borderOf(codeBox(i)))).toEqual(
+      Array(6).fill(palettes.light.red),
+    );
+    expect(button('Verify & continue')).toBeDisabled();
+
+    fireEvent.changeText(codeBox(0), '1');
+    expect(screen.queryByText('Incorrect code. 4 attempts left.')).toBeNull();
+    expect(borderOf(codeBox(0))).toBe(palettes.light.orange);
+    expect(borderOf(codeBox(1))).toBe(palettes.light.border);
+  });
+
+  it('sends a new user on to registration, replacing itself', async () => {
+    await openLogin();
+    await requestCode('7000000013');
+    typeCode(service.otpFor('7000000013'));
+
+    expect(await screen.findByText('Create your account')).toBeOnTheScreen();
+    expect(screen.getByText('70000 00013')).toBeOnTheScreen();
+    expect(rootRoutes()).toEqual(['Login', 'Register']);
+  });
+
+  it('"Change number" returns to the login screen with the number kept', async () => {
+    await openLogin();
+    await requestCode('7000000014');
+    fireEvent.press(button('Change number'));
+
+    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
+    expect(screen.getByLabelText('Mobile number')).toHaveDisplayValue(
+      '7000000014',
+    );
+  });
+});
+
+describe('OtpScreen countdown', () => {
+  // The service is reached over real sockets and keeps its own clock: leave
+  // Node's queues and the date real.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'Date'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('counts down from 0:30 and offers "Resend OTP" only after 0:01', async () => {
+    await openLogin();
+    await requestCode('7000000021');
+    expect(screen.getByText('Resend in 0:30')).toBeOnTheScreen();
+
+    tick(21_000);
+    expect(screen.getByText('Resend in 0:09')).toBeOnTheScreen();
+    tick(8_000);
+    expect(screen.getByText('Resend in 0:01')).toBeOnTheScreen();
+    expect(screen.queryByText('Resend OTP')).toBeNull();
+    tick(1_000);
+    expect(screen.getByText('Resend OTP')).toBeOnTheScreen();
+    expect(screen.queryByText(/Resend in/)).toBeNull();
+    tick(5_000);
+    expect(screen.getByText('Resend OTP')).toBeOnTheScreen();
+  });
+
+  it('resends after the wait: boxes emptied, countdown at 0:30 again, the new code works', async () => {
+    const mobile = '7000000022';
+    await openLogin();
+    await requestCode(mobile);
+    const first = service.otpFor(mobile);
+    fireEvent.changeText(codeBox(0), '1');
+    fireEvent.changeText(codeBox(1), '2');
+    tick(30_000);
+
+    // the service's own clock has not moved: it refuses, and the link stays
+    fireEvent.press(button('Resend OTP'));
+    expect(
+      await screen.findByText(/^Please wait \d+ seconds before asking/),
+    ).toBeOnTheScreen();
+    expect(button('Resend OTP')).toBeEnabled();
+
+    service.advanceTime(30);
+    fireEvent.press(button('Resend OTP'));
+    expect(await screen.findByText('Resend in 0:30')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Please wait/)).toBeNull();
+    expect(boxValues()).toEqual(['', '', '', '', '', '']);
+    expect(lastFocusedBox()).toBe(0);
+    const second = service.otpFor(mobile);
+    expect(second).not.toBe(first);
+    tick(1_000);
+    expect(screen.getByText('Resend in 0:29')).toBeOnTheScreen();
+
+    typeCode(second);
+    expect(await screen.findByText('Create your account')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,323 @@
+import React from 'react';
+import { createServer, type Server } from 'node:http';
+import Clipboard from '@react-native-clipboard/clipboard';
+import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PRIVACY_URL, TERMS_URL } from '../app/config';
+import type { RootStackParamList } from '../app/routes';
+import { AuthProvider } from '../session/AuthProvider';
+import { ErrorBanner } from '../ui/ErrorBanner';
+import { palettes } from '../ui/theme';
+import { useDevService } from '../../test/devService';
+import { RegisterScreen } from './RegisterScreen';
+import {
+  borderOf,
+  button,
+  openRegistration,
+  rootRoutes,
+} from '../../test/signInSteps';
+
+// not a React hook: it registers beforeAll/afterAll for this file
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const service = useDevService();
+
+const DEFAULT_HINT = 'Got a code from a friend? Both of you earn Zenna Coins.';
+const CLIPBOARD_HINT = 'Code from your invite link. You can change it.';
+
+let nextMobile = 7100000000;
+/** Every test registers a number of its own. */
+async function openForm(): Promise<string> {
+  const mobile = String(nextMobile++);
+  await openRegistration(mobile, service.otpFor);
+  return mobile;
+}
+
+const input = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+const referralInput = () => input('ABCD1234');
+const consent = () => screen.getByRole('checkbox');
+const createAccount = () => button(/^Create(ing)? account/);
+
+function fill(values: Record<string, string>) {
+  for (const [placeholder, value] of Object.entries(values)) {
+    fireEvent.changeText(input(placeholder), value);
+  }
+}
+
+const REQUIRED = { Priya: 'Asha', Sharma: 'Verma', '110001': '110017' };
+
+function registerBodies(fetchSpy: jest.SpyInstance): unknown[] {
+  return fetchSpy.mock.calls
+    .filter(([url]) => String(url).endsWith('/auth/register'))
+    .map(([, init]) => JSON.parse(String(init?.body)));
+}
+
+beforeEach(() => {
+  (Clipboard.getString as jest.Mock).mockResolvedValue('');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('RegisterScreen', () => {
+  it('creates the account of a new number and signs it in on "Dashboard", leaving empty optional members out', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const mobile = await openForm();
+    expect(screen.getByText('खाता बनाएं')).toBeOnTheScreen();
+    expect(
+      screen.getByText(`${mobile.slice(0, 5)} ${mobile.slice(5)}`),
+    ).toBeOnTheScreen();
+
+    fill({ ...REQUIRED, Priya: '  Asha ', Kumari: '   ' });
+    fireEvent.press(consent());
+    fireEvent.press(createAccount());
+
+    await waitFor(() => expect(rootRoutes()).toEqual(['Dashboard']));
+    expect(registerBodies(fetchSpy)).toEqual([
+      {
+        firstName: 'Asha',
+        lastName: 'Verma',
+        pincode: '110017',
+        agreedToTerms: true,
+      },
+    ]);
+  });
+
+  it('sends every member in order, and shows an unknown referral code’s message under the field', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await openForm();
+    fill({
+      ...REQUIRED,
+      Kumari: ' Devi ',
+      'priya.sharma@example.com': ' asha@example.com ',
+      ABCD1234: 'zzzz9999',
+    });
+    fireEvent.press(consent());
+    fireEvent.press(createAccount());
+
+    const message = 'This referral code is not valid.';
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryByType(ErrorBanner)).toBeNull();
+    expect(screen.queryByText(DEFAULT_HINT)).toBeNull();
+    expect(borderOf(referralInput())).toBe(palettes.light.red);
+    const [body] = registerBodies(fetchSpy);
+    expect(Object.entries(body as object)).toEqual([
+      ['firstName', 'Asha'],
+      ['middleName', 'Devi'],
+      ['lastName', 'Verma'],
+      ['email', 'asha@example.com'],
+      ['pincode', '110017'],
+      ['agreedToTerms', true],
+      ['referralCode', 'ZZZZ9999'],
+    ]);
+    // the form keeps its values; typing in the field drops the error
+    expect(input('Priya')).toHaveDisplayValue('  Asha ');
+    fireEvent.changeText(referralInput(), 'ZZZZ999');
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.getByText(DEFAULT_HINT)).toBeOnTheScreen();
+    expect(rootRoutes()).toEqual(['Login', 'Register']);
+  });
+
+  it("puts the service's other refusals in the banner", async () => {
+    await openForm();
+    fill({ ...REQUIRED, '110001': '011001' });
+    fireEvent.press(consent());
+    fireEvent.press(createAccount());
+
+    await screen.findByText('Enter a valid 6-digit pincode');
+    expect(screen.UNSAFE_getByType(ErrorBanner).props.message).toBe(
+      'Enter a valid 6-digit pincode',
+    );
+    expect(screen.getByText(DEFAULT_HINT)).toBeOnTheScreen();
+    expect(createAccount()).toBeEnabled();
+  });
+
+  it('enables "Create account" only for names, six digits, the consent and an empty or whole referral code', async () => {
+    await openForm();
+    fill(REQUIRED);
+    expect(createAccount()).toBeDisabled(); // no consent yet
+    fireEvent.press(consent());
+    expect(consent()).toBeChecked();
+    expect(createAccount()).toBeEnabled();
+
+    const cases: [Record<string, string>, boolean][] = [
+      [{ Priya: '   ' }, false],
+      [{ Sharma: ' ' }, false],
+      [{ '110001': '11001' }, false],
+      [{ ABCD1234: 'A' }, false],
+      [{ ABCD1234: 'ABCD234' }, false],
+      [{ ABCD1234: 'ABCD2345' }, true],
+      [{ ABCD1234: '' }, true],
+    ];
+    const seen = cases.map(([change]) => {
+      fill({ ...REQUIRED, ABCD1234: '', ...change });
+      return [change, !createAccount().props.accessibilityState?.disabled];
+    });
+    expect(seen).toEqual(cases);
+    fill(REQUIRED);
+    fireEvent.press(consent());
+    expect(createAccount()).toBeDisabled();
+  });
+
+  it('keeps only digits in the pincode and only letters and digits, in capitals, in the referral code', async () => {
+    await openForm();
+    fill({ '110001': '11 00-01 7', ABCD1234: 'ab-c d12345xyz' });
+    expect(input('110001')).toHaveDisplayValue('110001');
+    expect(referralInput()).toHaveDisplayValue('ABCD1234');
+  });
+
+  it('opens the terms and privacy pages from the consent line without ticking it', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    await openForm();
+    fireEvent.press(screen.getByText('Terms of Service'));
+    fireEvent.press(screen.getByText('Privacy Policy'));
+    expect(openURL.mock.calls).toEqual([[TERMS_URL], [PRIVACY_URL]]);
+    expect(consent()).not.toBeChecked();
+  });
+
+  it('gives the scroll content room for the keyboard while it is shown', async () => {
+    const listeners = () =>
+      DeviceEventEmitter.listenerCount('keyboardDidShow') +
+      DeviceEventEmitter.listenerCount('keyboardDidHide');
+    const before = listeners();
+    await openForm();
+    const scroll = screen.getByTestId('register-scroll');
+    const room = () =>
+      StyleSheet.flatten(scroll.props.contentContainerStyle).paddingBottom;
+    expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
+    const usual = room();
+
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { height: 300, screenX: 0, screenY: 0, width: 400 },
+      });
+    });
+    expect(room()).toBe(340);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {});
+    });
+    expect(room()).toBe(usual);
+
+    screen.unmount();
+    expect(listeners()).toBe(before);
+  });
+});
+
+describe('RegisterScreen referral code from the clipboard', () => {
+  it('takes a valid code written in lower case with spaces, until the field is typed in', async () => {
+    (Clipboard.getString as jest.Mock).mockResolvedValue('  abcd2345 \n');
+    await openForm();
+    await waitFor(() => expect(referralInput()).toHaveDisplayValue('ABCD2345'));
+    expect(screen.getByText(CLIPBOARD_HINT)).toBeOnTheScreen();
+
+    fireEvent.changeText(referralInput(), 'ABCD234');
+    expect(screen.queryByText(CLIPBOARD_HINT)).toBeNull();
+    expect(screen.getByText(DEFAULT_HINT)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the letter O', 'ABCDO234'],
+    ['the digit 1', 'ABCD1234'],
+    ['the letter I', 'ABCDI234'],
+    ['seven characters', 'ABCD234'],
+    ['nine characters', 'ABCD23456'],
+    ['a dash', 'ABCD-234'],
+  ])('ignores a clipboard code with %s', async (_, text) => {
+    const getString = Clipboard.getString as jest.Mock;
+    getString.mockResolvedValue(text);
+    await openForm();
+    await waitFor(() => expect(getString).toHaveBeenCalled());
+    expect(referralInput()).toHaveDisplayValue('');
+    expect(screen.getByText(DEFAULT_HINT)).toBeOnTheScreen();
+  });
+
+  it('ignores a clipboard that cannot be read', async () => {
+    const getString = Clipboard.getString as jest.Mock;
+    getString.mockRejectedValue(new Error('no access'));
+    await openForm();
+    await waitFor(() => expect(getString).toHaveBeenCalled());
+    expect(referralInput()).toHaveDisplayValue('');
+    expect(screen.getByText(DEFAULT_HINT)).toBeOnTheScreen();
+  });
+});
+
+// The development service names referrals only for a code that was sent, and
+// in lower case: a tiny loopback server plays it for the other messages.
+describe('RegisterScreen referral messages', () => {
+  const testGlobal = globalThis as { __KALVORI_TEST_API_BASE_URL__?: string };
+  let server: Server;
+  let refusal = '';
+  let serviceUrl: string | undefined;
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        res.writeHead(400, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ message: refusal }));
+      });
+    });
+    await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as { port: number };
+    serviceUrl = testGlobal.__KALVORI_TEST_API_BASE_URL__;
+    testGlobal.__KALVORI_TEST_API_BASE_URL__ = `http://127.0.0.1:${port}/api`;
+  });
+  afterAll(async () => {
+    testGlobal.__KALVORI_TEST_API_BASE_URL__ = serviceUrl;
+    await new Promise(resolve => server.close(resolve));
+  });
+
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+
+  /** The screen alone, filled in and sent once with the given referral code. */
+  async function submitWith(code: string, message: string) {
+    refusal = message;
+    render(
+      <AuthProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen
+              name="Register"
+              component={RegisterScreen}
+              initialParams={{ phone: '7200000001', setupToken: 'setup' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AuthProvider>,
+    );
+    fill({ ...REQUIRED, ABCD1234: code });
+    fireEvent.press(consent());
+    fireEvent.press(createAccount());
+    await screen.findByText(message);
+  }
+
+  const bannerMessage = () =>
+    screen.UNSAFE_queryByType(ErrorBanner)?.props.message;
+
+  it.each([
+    ['under the field', 'REFERRAL code expired', 'ABCD2345', false],
+    ['under the field', 'Your Referral limit is reached', 'ABCD2345', false],
+    ['in the banner', 'Referral programme is closed', '', true],
+    ['in the banner', 'Pincode not served', 'ABCD2345', true],
+  ])('shows %s: "%s" for the code "%s"', async (_, message, code, banner) => {
+    await submitWith(code, message);
+    expect(bannerMessage()).toBe(banner ? message : undefined);
+    // the hint gives way only to a referral error
+    expect(screen.queryAllByText(DEFAULT_HINT)).toHaveLength(banner ? 1 : 0);
+  });
+
+  it('drops the referral error when the form is sent again', async () => {
+    await submitWith('ABCD2345', 'Referral code expired');
+    refusal = 'Pincode not served';
+    fireEvent.press(createAccount());
+
+    await waitFor(() => expect(bannerMessage()).toBe('Pincode not served'));
+    expect(screen.queryByText('Referral code expired')).toBeNull();
+    expect(screen.getByText(DEFAULT_HINT)).toBeOnTheScreen();
+  });
+});

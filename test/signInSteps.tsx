@@ -1,0 +1,75 @@
+// Steps through the signed-out screens of the whole app, as a user would.
+import React from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { resetGenericPassword } from 'react-native-keychain';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import App from '../src/app/App';
+import { navigationRef } from '../src/app/navigationRef';
+import { setAccessToken } from '../src/session/tokenStore';
+
+export const button = (name: string | RegExp) =>
+  screen.getByRole('button', { name });
+
+export const codeBox = (i: number) => screen.getByLabelText(`Digit ${i + 1}`);
+
+/** A fresh start of the app: no stored sign-in, no token held from an earlier test. */
+export async function startApp(): Promise<void> {
+  await resetGenericPassword();
+  setAccessToken(undefined);
+  render(<App />);
+}
+
+/** From a fresh start through the splash ("Get started") and "Skip" to the login screen. */
+export async function openLogin(): Promise<void> {
+  await startApp();
+  fireEvent.press(await screen.findByRole('button', { name: 'Get started' }));
+  fireEvent.press(button('Skip'));
+  await screen.findByText('Welcome to Orvel');
+}
+
+/** Types the number on the login screen and waits for the code screen. */
+export async function requestCode(mobile: string): Promise<void> {
+  fireEvent.changeText(screen.getByLabelText('Mobile number'), mobile);
+  fireEvent.press(button('Send OTP'));
+  await screen.findByText('Verify your number');
+}
+
+/** Types the digits one box after the other. */
+export function typeCode(code: string): void {
+  [...code].forEach((digit, i) => fireEvent.changeText(codeBox(i), digit));
+}
+
+/** Login, code and the new user's registration screen. */
+export async function openRegistration(
+  mobile: string,
+  otpFor: (mobile: string) => string,
+): Promise<void> {
+  await openLogin();
+  await requestCode(mobile);
+  typeCode(otpFor(mobile));
+  await screen.findByText('Create your account');
+}
+
+/** Names of the root stack's routes, bottom first. */
+export const rootRoutes = () =>
+  navigationRef.getRootState()?.routes.map(route => route.name);
+
+/** The border colour a text input is drawn with. */
+export const borderOf = (element: ReactTestInstance) =>
+  StyleSheet.flatten(element.props.style).borderColor;
+
+/**
+ * Index of the code box that was focused last. The jest TextInput shares one
+ * `focus` mock across instances; its call contexts tell them apart.
+ */
+export function lastFocusedBox(): number {
+  const focus = TextInput.prototype.focus as jest.Mock;
+  const target = focus.mock.contexts.at(-1);
+  for (let i = 0; i < 6; i++) {
+    let node: ReactTestInstance | null = codeBox(i);
+    while (node && node.instance !== target) node = node.parent;
+    if (node) return i;
+  }
+  return -1;
+}

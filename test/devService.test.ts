@@ -1,10 +1,9 @@
 import { apiRequest } from '../src/session/apiClient';
 import { setAccessToken } from '../src/session/tokenStore';
-import { useDevService } from './devService';
+import { setupDevService } from './devService';
 
 // not a React hook: it registers beforeAll/afterAll for this file
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const service = useDevService();
+const service = setupDevService();
 
 afterEach(() => setAccessToken(undefined));
 

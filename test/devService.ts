@@ -131,7 +131,7 @@ type TestGlobal = { __KALVORI_TEST_API_BASE_URL__?: string };
  * Starts the service before the file's tests and stops it after them, and
  * points the app's API_BASE_URL at it. The handle's members work inside tests.
  */
-export function useDevService(
+export function setupDevService(
   options: DevServiceOptions = {},
 ): DevServiceHandle {
   let current: DevServiceHandle | undefined;
@@ -148,7 +148,7 @@ export function useDevService(
     get(_target, member) {
       if (!current) {
         throw new Error(
-          'useDevService: the service runs only inside tests (after beforeAll)',
+          'setupDevService: the service runs only inside tests (after beforeAll)',
         );
       }
       return current[member as keyof DevServiceHandle];

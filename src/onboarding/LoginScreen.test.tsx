@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { palettes } from '../ui/theme';
-import { useDevService } from '../../test/devService';
+import { setupDevService } from '../../test/devService';
 import {
   borderOf,
   button,
@@ -10,8 +10,7 @@ import {
 } from '../../test/signInSteps';
 
 // not a React hook: it registers beforeAll/afterAll for this file
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const service = useDevService();
+const service = setupDevService();
 
 const numberInput = () => screen.getByLabelText('Mobile number');
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../app/navigationRef';
 import { palettes } from '../ui/theme';
-import { useDevService } from '../../test/devService';
+import { setupDevService } from '../../test/devService';
 import {
   borderOf,
   button,
@@ -14,8 +14,7 @@ import {
 } from '../../test/signInSteps';
 
 // not a React hook: it registers beforeAll/afterAll for this file
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const service = useDevService();
+const service = setupDevService();
 
 // a user of the service's seed data
 const KNOWN_MOBILE = '9876500001';

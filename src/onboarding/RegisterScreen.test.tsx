@@ -16,7 +16,7 @@ import type { RootStackParamList } from '../app/routes';
 import { AuthProvider } from '../session/AuthProvider';
 import { ErrorBanner } from '../ui/ErrorBanner';
 import { palettes } from '../ui/theme';
-import { useDevService } from '../../test/devService';
+import { setupDevService } from '../../test/devService';
 import { RegisterScreen } from './RegisterScreen';
 import {
   borderOf,
@@ -26,8 +26,7 @@ import {
 } from '../../test/signInSteps';
 
 // not a React hook: it registers beforeAll/afterAll for this file
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const service = useDevService();
+const service = setupDevService();
 
 const DEFAULT_HINT = 'Got a code from a friend? Both of you earn Zenna Coins.';
 const CLIPBOARD_HINT = 'Code from your invite link. You can change it.';

@@ -1,12 +1,11 @@
-import { useDevService } from '../../test/devService';
+import { setupDevService } from '../../test/devService';
 import { watchSentRequests } from '../../test/sentRequests';
 import { isApiError } from '../session/apiClient';
 import { setAccessToken } from '../session/tokenStore';
 import { lookupPincode, reverseGeocode } from './pincodes';
 
 // not a React hook: it registers beforeAll/afterAll for this file
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const dev = useDevService();
+const dev = setupDevService();
 const sent = watchSentRequests();
 
 beforeAll(async () => {

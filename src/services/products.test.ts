@@ -1,7 +1,7 @@
 import seededCategories from '../../server/db/seed/categories.json';
 import { downloaded, writeImageFiles } from '../../test/imageFiles';
 import { watchSentRequests } from '../../test/sentRequests';
-import { useDevService } from '../../test/devService';
+import { setupDevService } from '../../test/devService';
 import { isApiError } from '../session/apiClient';
 import { setAccessToken } from '../session/tokenStore';
 import {
@@ -80,7 +80,7 @@ describe('display functions', () => {
 });
 
 describe('the products service', () => {
-  const dev = useDevService();
+  const dev = setupDevService();
   const sent = watchSentRequests();
   const lastQuery = () => sent[sent.length - 1].url.search.slice(1);
 

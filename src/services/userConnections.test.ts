@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import seededRelationships from '../../server/db/seed/relationships.json';
-import { useDevService } from '../../test/devService';
+import { setupDevService } from '../../test/devService';
 import { downloaded, writeImageFiles } from '../../test/imageFiles';
 import { watchSentRequests } from '../../test/sentRequests';
 import { isApiError } from '../session/apiClient';
@@ -16,8 +16,7 @@ import {
 } from './userConnections';
 
 // not a React hook: it registers beforeAll/afterAll for this file
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const dev = useDevService();
+const dev = setupDevService();
 const sent = watchSentRequests();
 
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { useDevService } from '../../test/devService';
+import { setupDevService } from '../../test/devService';
 import type { PickedImage } from '../platform/multipartFile';
 import { setAccessToken } from '../session/tokenStore';
 import {
@@ -17,8 +17,7 @@ import {
 } from './users';
 
 // not a React hook: it registers beforeAll/afterAll for this file
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const service = useDevService();
+const service = setupDevService();
 
 let mobileSeq = 0;
 /** A fresh user per test, signed in for the app's requests. */

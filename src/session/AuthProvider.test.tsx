@@ -10,7 +10,7 @@ import {
   getToken,
   onTokenRefresh,
 } from '@react-native-firebase/messaging';
-import { useDevService } from '../../test/devService';
+import { setupDevService } from '../../test/devService';
 import { getMe } from '../services/users';
 import { publicRequest } from './apiClient';
 import { useAuth, type AuthContextValue } from './AuthContext';
@@ -23,8 +23,7 @@ import {
 
 const ACCESS_TTL_S = 60;
 // not a React hook: it registers beforeAll/afterAll for this file
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const service = useDevService({ accessTtlS: ACCESS_TTL_S });
+const service = setupDevService({ accessTtlS: ACCESS_TTL_S });
 
 const KNOWN = '9876500001';
 

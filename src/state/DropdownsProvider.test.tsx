@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Text } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useDevService } from '../../test/devService';
+import { setupDevService } from '../../test/devService';
 import { watchSentRequests } from '../../test/sentRequests';
 import { DropdownsProvider, useDropdowns } from './DropdownsProvider';
 
@@ -24,8 +24,7 @@ fs.writeFileSync(
 );
 
 // not a React hook: it registers beforeAll/afterAll for this file
-// eslint-disable-next-line react-hooks/rules-of-hooks
-useDevService({ seedDir });
+setupDevService({ seedDir });
 const sent = watchSentRequests();
 
 let options: ReturnType<typeof useDropdowns>['options'];

@@ -152,6 +152,7 @@ describe('handlePickResponse', () => {
   });
 
   it('does nothing for a cancel, and shows a picker failure in a toast', async () => {
+    jest.useFakeTimers();
     render(<ToastHost />);
     const onPicked = jest.fn();
     handlePickResponse(
@@ -168,5 +169,8 @@ describe('handlePickResponse', () => {
     );
     expect(await screen.findByText('Camera not available')).toBeTruthy();
     expect(onPicked).not.toHaveBeenCalled();
+    // let the toast run its course inside act
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
   });
 });

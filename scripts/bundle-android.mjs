@@ -46,6 +46,8 @@ execFileSync(
   hermesc,
   [
     '-O',
+    // undeclared globals of the runtime are expected in a React Native bundle
+    '-w',
     '-emit-binary',
     '-out',
     path.join(outDir, 'index.android.hbc'),

@@ -1,0 +1,119 @@
+// Requests per user action on start-up, counted in the browser against the
+// development service: a cold start with a stored sign-in and one without.
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from '../e2e/chromium';
+import { freePort } from '../e2e/freePort';
+import { refreshTokenFor, seededMobile } from '../e2e/serviceApi';
+import { startService } from '../e2e/serviceProcess';
+import { onHome, SPLASH_TITLE } from '../e2e/signIn';
+import { REFRESH_TOKEN_KEY, shows } from '../e2e/appPage';
+import { serveStatic } from '../e2e/staticServer';
+import { buildWeb } from '../e2e/webBuild';
+import type { Page } from 'playwright-core';
+
+// the requests that a start must send once each
+const COUNTED = ['POST /auth/refresh', 'GET /dropdowns', 'GET /profile-fields'];
+
+type Start = {
+  label: string;
+  refreshToken?: string;
+  drawn: (page: Page) => Promise<void>;
+};
+
+/** Every request of one cold start, by method and path, once the page has gone quiet. */
+async function requestsOfStart(
+  browser: Browser,
+  appUrl: string,
+  baseUrl: string,
+  start: Start,
+): Promise<Map<string, number>> {
+  const context = await browser.newContext();
+  const counts = new Map<string, number>();
+  try {
+    if (start.refreshToken) {
+      await context.addInitScript(
+        `if (location.origin === ${JSON.stringify(new URL(appUrl).origin)} &&
+             sessionStorage.getItem(${JSON.stringify(REFRESH_TOKEN_KEY)}) === null)
+           sessionStorage.setItem(${JSON.stringify(REFRESH_TOKEN_KEY)}, ${JSON.stringify(start.refreshToken)});`,
+      );
+    }
+    const page = await context.newPage();
+    page.on('request', request => {
+      const url = request.url();
+      if (!url.startsWith(baseUrl) || request.method() === 'OPTIONS') {
+        return;
+      }
+      const key = `${request.method()} ${new URL(url).pathname.slice(new URL(baseUrl).pathname.length)}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    });
+    page.setDefaultTimeout(30_000);
+    await page.goto(appUrl);
+    await start.drawn(page);
+    await page.waitForLoadState('networkidle');
+  } finally {
+    await context.close();
+  }
+  return counts;
+}
+
+export async function benchSession(): Promise<void> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'kalvori-bench-session-'));
+  const port = await freePort();
+  const baseUrl = `http://127.0.0.1:${port}/api`;
+  const build = path.join(work, 'web');
+  const [service] = await Promise.all([
+    startService({
+      port,
+      dataDir: path.join(work, 'data'),
+      secret: randomBytes(24).toString('hex'),
+    }),
+    buildWeb({ outDir: build, apiBaseUrl: baseUrl }),
+  ]);
+  const web = await serveStatic(build);
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    const starts: Start[] = [
+      {
+        label: 'stored_sign_in',
+        refreshToken: await refreshTokenFor(baseUrl, seededMobile()),
+        drawn: onHome,
+      },
+      { label: 'signed_out', drawn: page => shows(page, SPLASH_TITLE) },
+    ];
+    for (const start of starts) {
+      const counts = await requestsOfStart(browser, web.url, baseUrl, start);
+      for (const key of COUNTED) {
+        const name = key.split(' ')[1].slice(1).replace(/\W+/g, '_');
+        console.log(
+          `session.cold_start.${start.label}.${name} ${counts.get(key) ?? 0} requests`,
+        );
+        counts.delete(key);
+      }
+      const others = [...counts.entries()];
+      console.log(
+        `session.cold_start.${start.label}.other ${others.reduce((n, [, c]) => n + c, 0)} requests${
+          others.length
+            ? ` (${others.map(([k, c]) => `${k} ×${c}`).join(', ')})`
+            : ''
+        }`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    await web.close();
+    await service.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  benchSession().catch(error => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -1,0 +1,85 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
+/** Where the web preview keeps the refresh token (sessionStorage). */
+export const REFRESH_TOKEN_KEY = 'secure:kalvori.refreshToken';
+
+export async function storedRefreshToken(page: Page): Promise<string | null> {
+  return (await page.evaluate(
+    `sessionStorage.getItem(${JSON.stringify(REFRESH_TOKEN_KEY)})`,
+  )) as string | null;
+}
+
+/** How long the page may take to show what a step waits for. */
+export const STEP_TIMEOUT_MS = 15_000;
+
+/** A fresh context (empty storage) with one page, phone-sized. */
+export async function openApp(
+  browser: Browser,
+  url: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    colorScheme: 'light',
+  });
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  const page = await context.newPage();
+  await page.goto(url);
+  return { context, page };
+}
+
+/** The shown element with exactly this text (screens under the top one are hidden). */
+export function text(page: Page, value: string): Locator {
+  return page.getByText(value, { exact: true }).filter({ visible: true });
+}
+
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name }).filter({ visible: true });
+}
+
+/** The text inputs of the screen in view, in order. */
+export function inputs(page: Page): Locator {
+  return page.locator('input:visible');
+}
+
+export async function shows(page: Page, value: string): Promise<void> {
+  await text(page, value).first().waitFor();
+}
+
+/** Waits until the element lies inside the window, for pages of a horizontal pager. */
+export async function inView(page: Page, locator: Locator): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  await page.waitForFunction(
+    ([element, right]) => {
+      const box = (
+        element as unknown as { getBoundingClientRect(): DOMRectLike }
+      ).getBoundingClientRect();
+      return box.left >= -1 && box.right <= right + 1;
+    },
+    [await locator.elementHandle(), width] as const,
+  );
+}
+type DOMRectLike = { left: number; right: number };
+
+/** Waits for two frames, so a change of the colour scheme has been drawn. */
+async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    'new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done)))',
+  );
+}
+
+/** Saves the page as it is now in the light and in the dark scheme, then returns to light. */
+export async function screenshots(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await drawn(page);
+    await page.screenshot({
+      path: path.join(ARTIFACTS, `${name}-${colorScheme}.png`),
+    });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await drawn(page);
+}

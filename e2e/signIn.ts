@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+import { button, inputs, shows, text } from './appPage';
+
+export const SPLASH_TITLE = 'Give what you no longer need a second life';
+export const LOGIN_HEADING = 'Welcome to Orvel';
+export const OTP_HEADING = 'Verify your number';
+export const REGISTER_HEADING = 'Create your account';
+
+/** From a first start to the login screen, skipping the slides. */
+export async function reachLogin(page: Page): Promise<void> {
+  await shows(page, SPLASH_TITLE);
+  await button(page, 'Get started').click();
+  await text(page, 'Skip').click();
+  await shows(page, LOGIN_HEADING);
+}
+
+/** On the login screen: types the number and has the code sent. */
+export async function askForCode(page: Page, mobile: string): Promise<void> {
+  await inputs(page).fill(mobile);
+  await button(page, 'Send OTP').click();
+  await shows(page, OTP_HEADING);
+}
+
+/** Types a code into the six boxes, one digit each; the sixth starts the verification. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  const boxes = inputs(page);
+  for (const [i, digit] of [...code].entries()) {
+    await boxes.nth(i).fill(digit);
+  }
+}
+
+/** The signed-in group, on its first tab. */
+export async function onHome(page: Page): Promise<void> {
+  await page
+    .getByRole('tab', { name: 'Home', selected: true })
+    .filter({ visible: true })
+    .waitFor();
+}

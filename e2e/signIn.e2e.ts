@@ -46,6 +46,16 @@ const contexts: BrowserContext[] = [];
 
 const newSecret = () => randomBytes(24).toString('hex');
 
+/**
+ * A new signing key voids every access token issued so far; with every
+ * refresh token revoked as well, the refresh that a 401 starts fails too.
+ */
+async function endEverySignIn(): Promise<void> {
+  await service.stop();
+  revokeAllRefreshTokens(dataDir);
+  service = await startService({ port, dataDir, secret: newSecret() });
+}
+
 async function open(): Promise<Page> {
   const { context, page } = await openApp(browser, web.url);
   contexts.push(context);
@@ -170,12 +180,7 @@ describe('a new number', () => {
       skip: 'waits for a signed-in screen that loads from the service (Home or Profile tab)',
     },
     async () => {
-      // A new signing key voids the access token the page holds; with every
-      // refresh token revoked, the refresh that its 401 starts fails too.
-      await service.stop();
-      revokeAllRefreshTokens(dataDir);
-      service = await startService({ port, dataDir, secret: newSecret() });
-
+      await endEverySignIn();
       // the Profile tab loads the user when first shown, Home its figures on every focus
       await page.getByRole('tab', { name: 'Profile' }).click();
       await page.getByRole('tab', { name: 'Home' }).click();
@@ -184,6 +189,22 @@ describe('a new number', () => {
       await screenshots(page, 'login-after-expiry');
       const stored = await storedRefreshToken(page);
       assert.equal(stored, null, 'the revoked refresh token is still stored');
+    },
+  );
+
+  test(
+    'starts at the onboarding again when a reload finds the sign-in ended',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      await endEverySignIn();
+      await page.reload();
+      // a new run of the app: nobody was signed in during it
+      await shows(page, SPLASH_TITLE);
+      await eventually(
+        async () => assert.equal(await storedRefreshToken(page), null),
+        { what: 'the refused refresh token to be deleted' },
+      );
+      await screenshots(page, 'onboarding-after-ended-sign-in');
     },
   );
 });

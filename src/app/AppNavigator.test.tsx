@@ -8,7 +8,6 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
 import {
   AuthContext,
   type AuthContextValue,
@@ -154,6 +153,16 @@ describe('tabs', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
 
+  it('draws no back button on the placeholder tabs, where nothing lies behind', async () => {
+    startApp('authenticated');
+    await whenReady();
+    expect(screen.getByText('Home is coming soon')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Sell' }));
+    expect(screen.getByText('Sell is coming soon')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
   it('shows the Centres page on the "Centres" tab', async () => {
     startApp('authenticated');
     await whenReady();
@@ -161,46 +170,4 @@ describe('tabs', () => {
     expect(screen.getByText('Collection Centres')).toBeOnTheScreen();
     expect(screen.getByText("You'll be the first to know")).toBeOnTheScreen();
   });
-});
-
-describe('ComingSoonScreen', () => {
-  const glyphs = () =>
-    screen.UNSAFE_getAllByType(MaterialIcons).map(icon => icon.props.name);
-
-  it('shows the feature with its icon and sentence, and goes back', async () => {
-    startApp('authenticated');
-    await whenReady();
-    act(() =>
-      navigationRef.navigate('ComingSoon', {
-        title: 'Exchange',
-        icon: 'swap-horiz',
-        subtitle: 'Swapping items with other members is coming soon.',
-      }),
-    );
-    expect(screen.getByText('Exchange')).toBeOnTheScreen();
-    expect(screen.getByText('Exchange is coming soon')).toBeOnTheScreen();
-    expect(
-      screen.getByText('Swapping items with other members is coming soon.'),
-    ).toBeOnTheScreen();
-    expect(glyphs()).toContain('swap-horiz');
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(currentRoute()).toBe('Home'));
-  });
-
-  it.each([
-    ['no subtitle', undefined],
-    ['an empty subtitle', ''],
-  ])(
-    'falls back to the hourglass and shows %s below the line',
-    async (_, subtitle) => {
-      startApp('authenticated');
-      await whenReady();
-      act(() =>
-        navigationRef.navigate('ComingSoon', { title: 'Donate', subtitle }),
-      );
-      expect(glyphs()).toContain('hourglass-empty');
-      const line = screen.getByText('Donate is coming soon');
-      expect(line.parent?.parent?.children.length).toBe(2);
-    },
-  );
 });

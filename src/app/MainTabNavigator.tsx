@@ -3,22 +3,19 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { ComingSoonScreen } from '../home/ComingSoonScreen';
 import { CentresScreen } from '../marketplace/CentresScreen';
 import { CustomTabBar } from './CustomTabBar';
-import type { MainTabParamList } from './routes';
+import type { MainTabParamList, TabRouteName } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-// Tabs whose screens are not built yet show the coming-soon page under their label.
-function HomeTab() {
-  return <ComingSoonScreen route={{ params: { title: 'Home' } }} />;
-}
-function SellTab() {
-  return <ComingSoonScreen route={{ params: { title: 'Sell' } }} />;
-}
-function WalletTab() {
-  return <ComingSoonScreen route={{ params: { title: 'Wallet' } }} />;
-}
-function ProfileTab() {
-  return <ComingSoonScreen route={{ params: { title: 'Profile' } }} />;
+// Tabs whose screens are not built yet show the coming-soon page under their
+// label; nothing lies behind a tab, so the page draws no back button.
+function ScaffoldTab({ route }: { route: { name: TabRouteName } }) {
+  return (
+    <ComingSoonScreen
+      route={{ params: { title: route.name } }}
+      showBack={false}
+    />
+  );
 }
 
 const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => (
@@ -33,11 +30,11 @@ export function MainTabNavigator() {
       tabBar={renderTabBar}
       screenOptions={{ headerShown: false }}
     >
-      <Tab.Screen name="Home" component={HomeTab} />
+      <Tab.Screen name="Home" component={ScaffoldTab} />
       <Tab.Screen name="Centres" component={CentresScreen} />
-      <Tab.Screen name="Sell" component={SellTab} />
-      <Tab.Screen name="Wallet" component={WalletTab} />
-      <Tab.Screen name="Profile" component={ProfileTab} />
+      <Tab.Screen name="Sell" component={ScaffoldTab} />
+      <Tab.Screen name="Wallet" component={ScaffoldTab} />
+      <Tab.Screen name="Profile" component={ScaffoldTab} />
     </Tab.Navigator>
   );
 }

@@ -8,10 +8,14 @@ import MaterialIcons, {
 import type { RootStackParamList } from '../app/routes';
 import { makeStyles, useTheme } from '../ui/theme';
 
-type Props = { route: { params: RootStackParamList['ComingSoon'] } };
+type Props = {
+  route: { params: RootStackParamList['ComingSoon'] };
+  /** False where nothing lies behind the page, as on a tab. */
+  showBack?: boolean;
+};
 
 /** Placeholder for a feature the app names but does not offer yet. */
-export function ComingSoonScreen({ route }: Props) {
+export function ComingSoonScreen({ route, showBack = true }: Props) {
   const { title, icon, subtitle } = route.params;
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -23,17 +27,19 @@ export function ComingSoonScreen({ route }: Props) {
   return (
     <View style={styles.screen}>
       <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={22} color={colors.white} />
-        </Pressable>
+        {showBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={() => {
+              if (navigation.canGoBack()) navigation.goBack();
+            }}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={22} color={colors.white} />
+          </Pressable>
+        ) : null}
         <Text style={styles.headerTitle} numberOfLines={1}>
           {title}
         </Text>

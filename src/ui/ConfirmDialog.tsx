@@ -105,7 +105,13 @@ const useStyles = makeStyles(c =>
       color: c.textMuted,
       textAlign: 'center',
     },
-    buttons: { flexDirection: 'row', gap: 10, marginTop: 8 },
+    // the card centres its content: the row must still span it for equal halves
+    buttons: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      gap: 10,
+      marginTop: 8,
+    },
     button: {
       flex: 1,
       height: 48,

@@ -31,18 +31,18 @@ export type ProfileFieldsValue = {
 
 const ProfileFieldsContext = createContext<ProfileFieldsValue | null>(null);
 
-type State = ProfileFields & { loaded: boolean; loading: boolean };
+type State = ProfileFields & { loading: boolean };
 
+// until a load succeeds the lists stay empty: every key visible, none required
 const START: State = {
   fields: [],
   sections: [],
   sectionLinks: [],
-  loaded: false,
   loading: true,
 };
 
 function derive(state: State): ProfileFieldsValue {
-  const { fields, sections, sectionLinks, loaded, loading } = state;
+  const { fields, sections, sectionLinks, loading } = state;
   const hidden = new Set<string>();
   const requiredKeys = new Set<string>();
   const labels = new Map<string, string>();
@@ -65,7 +65,7 @@ function derive(state: State): ProfileFieldsValue {
     customSections,
     sectionLink: step => links.get(step) ?? null,
     loading,
-    visible: key => !loaded || !hidden.has(key),
+    visible: key => !hidden.has(key),
     required: key => requiredKeys.has(key),
     label: (key, fallback) => (labels.has(key) ? labels.get(key)! : fallback),
   };
@@ -84,7 +84,7 @@ export function ProfileFieldsProvider({
     if (started.current) return;
     started.current = true;
     getProfileFields().then(
-      lists => setState({ ...lists, loaded: true, loading: false }),
+      lists => setState({ ...lists, loading: false }),
       // a failed load keeps the built-in catalogue alone for this run
       () => setState(s => ({ ...s, loading: false })),
     );

@@ -22,10 +22,11 @@ export type DropdownKey =
 /** One server option list; options may carry members beyond these two. */
 export type Dropdown = { options?: { value: string; label: string }[] };
 
+/** The service's lists by key; a key it does not define is absent. */
+export type Dropdowns = Partial<Record<DropdownKey, Dropdown>>;
+
 /** Every option list, fetched together. */
-export async function getDropdowns(): Promise<Record<DropdownKey, Dropdown>> {
-  const answer = await apiRequest<{
-    dropdowns?: Record<DropdownKey, Dropdown>;
-  }>('/dropdowns');
-  return answer.dropdowns ?? ({} as Record<DropdownKey, Dropdown>);
+export async function getDropdowns(): Promise<Dropdowns> {
+  const answer = await apiRequest<{ dropdowns?: Dropdowns }>('/dropdowns');
+  return answer.dropdowns ?? {};
 }

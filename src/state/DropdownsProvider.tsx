@@ -8,8 +8,8 @@ import React, {
 } from 'react';
 import {
   getDropdowns,
-  type Dropdown,
   type DropdownKey,
+  type Dropdowns,
 } from '../services/dropdowns';
 import type { SelectOption } from '../ui/form/SelectOption';
 
@@ -22,9 +22,7 @@ const DropdownsContext = createContext<DropdownsValue | null>(null);
 
 const NONE: SelectOption[] = [];
 
-function toOptions(
-  lists: Record<string, Dropdown>,
-): Map<string, SelectOption[]> {
+function toOptions(lists: Dropdowns): Map<string, SelectOption[]> {
   const byKey = new Map<string, SelectOption[]>();
   for (const [key, list] of Object.entries(lists)) {
     if (Array.isArray(list?.options)) {
@@ -39,7 +37,7 @@ function toOptions(
 
 /** The server's option lists, fetched once per run. */
 export function DropdownsProvider({ children }: { children: React.ReactNode }) {
-  const [lists, setLists] = useState<Record<string, Dropdown>>({});
+  const [lists, setLists] = useState<Dropdowns>({});
   const started = useRef(false);
 
   useEffect(() => {

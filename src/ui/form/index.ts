@@ -4,7 +4,7 @@ export type { SelectOption } from './SelectOption';
 export { Field } from './Field';
 export { FieldError, FieldHint, FieldLabel } from './FieldLabel';
 export { TextField } from './TextField';
-export { SelectField } from './SelectField';
+export { OPTION_ROW_HEIGHT, SelectField } from './SelectField';
 export { ChipSelect } from './ChipSelect';
 export { MultiChipSelect } from './MultiChipSelect';
 export { Checkbox } from './Checkbox';

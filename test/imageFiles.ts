@@ -17,9 +17,18 @@ export type ImageFile = {
   bytes: Buffer;
 };
 
-/** Writes `count` distinct PNG files into a new temporary folder. */
+const folders: string[] = [];
+// every test file loads its own copy of this module: its folders go when its tests end
+afterAll(() => {
+  for (const dir of folders.splice(0)) {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+/** Writes `count` distinct PNG files into a new temporary folder, removed after the file's tests. */
 export function writeImageFiles(count: number): ImageFile[] {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvori-images-'));
+  folders.push(dir);
   return Array.from({ length: count }, (_, i) => {
     const fileName = `image-${i + 1}.png`;
     const bytes = Buffer.concat([PIXEL_PNG, Buffer.from(`#${i + 1}`)]);

@@ -25,6 +25,7 @@ fs.writeFileSync(
 
 // not a React hook: it registers beforeAll/afterAll for this file
 setupDevService({ seedDir });
+afterAll(() => fs.rmSync(seedDir, { recursive: true, force: true }));
 const sent = watchSentRequests();
 
 let options: ReturnType<typeof useDropdowns>['options'];

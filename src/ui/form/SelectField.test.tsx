@@ -51,16 +51,16 @@ describe('SelectField', () => {
     expect(screen.getAllByText('Blue')).toHaveLength(1);
   });
 
-  it('closes without a change from the close glyph and the back action', () => {
+  it.each`
+    closer               | close
+    ${'the backdrop'}    | ${() => fireEvent.press(screen.getAllByLabelText('Close')[0])}
+    ${'the close glyph'} | ${() => fireEvent.press(screen.getAllByLabelText('Close')[1])}
+    ${'the back action'} | ${() => fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose')}
+  `('closes without a change from $closer', ({ close }) => {
     const onChange = renderSelect({ value: 'r' });
     fireEvent.press(trigger());
-    fireEvent.press(screen.getAllByLabelText('Close')[1]);
-    expect(screen.queryByText('Green')).toBeNull();
-    fireEvent.press(trigger());
-    fireEvent(
-      screen.UNSAFE_getByProps({ animationType: 'slide' }),
-      'requestClose',
-    );
+    expect(screen.getByText('Green')).toBeTruthy();
+    close();
     expect(screen.queryByText('Green')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
   });

@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import {
   getGenericPassword,
   resetGenericPassword,
+  setGenericPassword,
 } from 'react-native-keychain';
 import {
   deleteToken,
@@ -16,6 +17,7 @@ import { publicRequest } from './apiClient';
 import { useAuth, type AuthContextValue } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
 import {
+  getAccessToken,
   getRefreshToken,
   saveRefreshToken,
   setAccessToken,
@@ -43,6 +45,9 @@ async function startApp(expected: string) {
     expect(screen.getByTestId('status')).toHaveTextContent(expected),
   );
 }
+
+const realFetch = globalThis.fetch;
+const unanswered = () => new TypeError('Network request failed');
 
 type Sent = { path: string; method: string; headers: Record<string, string> };
 let fetchSpy: jest.SpyInstance;
@@ -125,9 +130,26 @@ describe('start-up', () => {
       prepare: async () => {
         const { refreshToken } = await service.signIn(KNOWN);
         await saveRefreshToken(refreshToken);
-        fetchSpy.mockRejectedValue(new TypeError('Network request failed'));
+        fetchSpy.mockRejectedValue(unanswered());
       },
       refreshes: 1,
+    },
+    {
+      // the client's own refresh succeeds, then its retry gets no answer
+      case: 'a cured 401 whose retry fails',
+      prepare: async () => {
+        const { refreshToken } = await service.signIn(KNOWN);
+        await saveRefreshToken(refreshToken);
+        fetchSpy
+          .mockResolvedValueOnce(
+            new Response(JSON.stringify({ message: 'Token expired' }), {
+              status: 401,
+            }),
+          )
+          .mockImplementationOnce(realFetch)
+          .mockRejectedValueOnce(unanswered());
+      },
+      refreshes: 3,
     },
     {
       case: 'unreadable secure storage',
@@ -149,6 +171,8 @@ describe('start-up', () => {
         refreshes,
       );
       expect(await getRefreshToken()).toBeUndefined();
+      // else a later registration would carry it in place of the setup token
+      expect(getAccessToken()).toBeUndefined();
     },
   );
 });
@@ -220,6 +244,50 @@ describe('signing in', () => {
   });
 });
 
+describe('a sign-in whose refresh token cannot be saved', () => {
+  test.each([
+    {
+      operation: 'verifyOtp',
+      signIn: async () => {
+        (setGenericPassword as jest.Mock).mockRejectedValueOnce(
+          new Error('Keystore unavailable'),
+        );
+        return signInByCode(KNOWN);
+      },
+    },
+    {
+      operation: 'completeRegistration',
+      signIn: async () => {
+        const outcome = await signInByCode('9123499002');
+        (setGenericPassword as jest.Mock).mockRejectedValueOnce(
+          new Error('Keystore unavailable'),
+        );
+        return auth.completeRegistration(
+          (outcome as { setupToken: string }).setupToken,
+          {
+            firstName: 'Ravi',
+            lastName: 'Kumar',
+            pincode: '110024',
+            agreedToTerms: true,
+          },
+        );
+      },
+    },
+  ])('fails $operation and leaves no token behind', async ({ signIn }) => {
+    await startApp('unauthenticated');
+
+    let error: unknown;
+    await act(async () => {
+      error = await signIn().catch(e => e);
+    });
+
+    expect(error).toMatchObject({ message: 'Keystore unavailable' });
+    expect(screen.getByTestId('status')).toHaveTextContent('unauthenticated');
+    expect(getAccessToken()).toBeUndefined();
+    expect(await getRefreshToken()).toBeUndefined();
+  });
+});
+
 describe('an expiring access token', () => {
   test('is refreshed once and the request retried once', async () => {
     await startApp('unauthenticated');
@@ -259,6 +327,36 @@ describe('an expiring access token', () => {
     );
     expect(await getRefreshToken()).toBeUndefined();
   });
+
+  test('ends a sign-in that came without a refresh token at its first 401', async () => {
+    await startApp('unauthenticated');
+    // the service always sends one: take it out of the verify answer
+    fetchSpy.mockImplementation(async (url, init) => {
+      const answer = await realFetch(url, init);
+      if (!String(url).endsWith('/auth/verify-otp')) {
+        return answer;
+      }
+      const body = (await answer.json()) as Record<string, unknown>;
+      delete body.refreshToken;
+      return new Response(JSON.stringify(body), { status: answer.status });
+    });
+
+    await signInByCode(KNOWN);
+
+    expect(screen.getByTestId('status')).toHaveTextContent('authenticated');
+    expect(await getRefreshToken()).toBeUndefined();
+    await waitFor(() => expect(pushTokensOf(userIdOf(KNOWN))).toHaveLength(1));
+    service.advanceTime(ACCESS_TTL_S + 1);
+    fetchSpy.mockClear();
+
+    await act(async () => {
+      await expect(getMe()).rejects.toMatchObject({ status: 401 });
+    });
+
+    // nothing to refresh with
+    expect(paths()).toEqual(['GET /users/me']);
+    expect(screen.getByTestId('status')).toHaveTextContent('unauthenticated');
+  });
 });
 
 describe('logout', () => {
@@ -287,6 +385,47 @@ describe('logout', () => {
       status: 401,
     });
   });
+
+  test.each([
+    {
+      case: 'the service cannot be reached',
+      fail: () => fetchSpy.mockRejectedValue(unanswered()),
+      outcome: undefined,
+      // both tried; their failures are ignored
+      tried: ['DELETE /users/me/fcm-token', 'POST /auth/logout'],
+    },
+    {
+      case: 'the stored token cannot be deleted',
+      fail: () =>
+        (resetGenericPassword as jest.Mock).mockRejectedValueOnce(
+          new Error('Keystore unavailable'),
+        ),
+      outcome: expect.objectContaining({ message: 'Keystore unavailable' }),
+      // signed out on the device already; the service is not told
+      tried: ['DELETE /users/me/fcm-token'],
+    },
+  ])(
+    'when $case, still signs out on the device',
+    async ({ fail, outcome, tried }) => {
+      await startApp('unauthenticated');
+      await signInByCode(KNOWN);
+      await waitFor(() =>
+        expect(pushTokensOf(userIdOf(KNOWN))).toHaveLength(1),
+      );
+      fetchSpy.mockClear();
+      fail();
+
+      let settled: unknown;
+      await act(async () => {
+        settled = await auth.logout().catch(e => e);
+      });
+
+      expect(settled).toEqual(outcome);
+      expect(paths()).toEqual(tried);
+      expect(screen.getByTestId('status')).toHaveTextContent('unauthenticated');
+      expect(getAccessToken()).toBeUndefined();
+    },
+  );
 });
 
 describe('the token-refresh subscription', () => {

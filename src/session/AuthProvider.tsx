@@ -75,6 +75,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         refreshToken.current = stored;
         setStatus('authenticated');
       } catch {
+        // a refresh inside the client may have stored one before the call failed
+        setAccessToken(undefined);
         // without a network too: the next sign-in asks for a new code
         await clearRefreshToken().catch(() => {});
         setStatus('unauthenticated');

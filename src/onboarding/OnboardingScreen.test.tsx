@@ -84,6 +84,21 @@ describe('OnboardingScreen', () => {
     expect(openURL.mock.calls).toEqual([[TERMS_URL], [PRIVACY_URL]]);
   });
 
+  it('draws the splash texts alike in both schemes, as its band is dark in both', () => {
+    const looks = (['light', 'dark'] as const).map(scheme => {
+      setColorScheme(scheme);
+      renderOnboarding();
+      const look = [
+        'Give what you no longer need a second life',
+        /^By continuing you agree to our/,
+        'Privacy Policy',
+      ].map(text => StyleSheet.flatten(screen.getByText(text).props.style));
+      screen.unmount();
+      return look;
+    });
+    expect(looks[1]).toEqual(looks[0]);
+  });
+
   it('walks the three slides with Next, then "Get started" replaces it with Login', () => {
     openSlides();
     expect(currentDot()).toBe('marketplace');
@@ -120,6 +135,27 @@ describe('OnboardingScreen', () => {
     swipeTo(width * 1.4);
     expect(currentDot()).toBe('centres');
     expect(button('Next')).toBeOnTheScreen();
+  });
+
+  it('keeps the slide "Next" chose while the list scrolls there, until a swipe by hand', () => {
+    openSlides();
+    fireEvent.press(button('Next'));
+    // the scroll animation reports the first slide before the second
+    swipeTo(width * 0.05);
+    swipeTo(width * 0.3);
+    expect(currentDot()).toBe('centres');
+    swipeTo(width);
+    swipeTo(width * 0.3); // arrived: swipes count again
+    expect(currentDot()).toBe('marketplace');
+
+    fireEvent.press(button('Next'));
+    swipeTo(width * 0.1);
+    expect(currentDot()).toBe('centres');
+    fireEvent(screen.getByTestId('onboarding-slides'), 'scrollBeginDrag', {
+      nativeEvent: { contentOffset: { x: width * 0.1, y: 0 } },
+    });
+    swipeTo(0);
+    expect(currentDot()).toBe('marketplace');
   });
 
   it.each([

@@ -107,6 +107,9 @@ function Slides({ onDone }: { onDone: () => void }) {
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<OnboardingSlide>>(null);
   const [index, setIndex] = useState(0);
+  // The slide that "Next" scrolls to: the animation first reports the slide it
+  // leaves, which must not pull the dots and the button back to it.
+  const scrollingTo = useRef<number>(undefined);
   const last = index === ONBOARDING_SLIDES.length - 1;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -115,7 +118,12 @@ function Slides({ onDone }: { onDone: () => void }) {
       width,
       ONBOARDING_SLIDES.length,
     );
-    if (next !== undefined) setIndex(next);
+    if (next === undefined) return;
+    if (scrollingTo.current !== undefined) {
+      if (next !== scrollingTo.current) return;
+      scrollingTo.current = undefined;
+    }
+    setIndex(next);
   };
 
   const goNext = () => {
@@ -123,6 +131,7 @@ function Slides({ onDone }: { onDone: () => void }) {
       onDone();
       return;
     }
+    scrollingTo.current = index + 1;
     list.current?.scrollToIndex({ index: index + 1, animated: true });
     setIndex(index + 1);
   };
@@ -158,6 +167,10 @@ function Slides({ onDone }: { onDone: () => void }) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          // a swipe by hand takes over from "Next"
+          scrollingTo.current = undefined;
+        }}
         scrollEventThrottle={16}
         getItemLayout={(_, i) => ({
           length: width,
@@ -259,11 +272,13 @@ const useStyles = makeStyles(c =>
       opacity: 0.78,
       textAlign: 'center',
     },
+    // the splash band is dark in both schemes: its texts do not follow the scheme
     legal: {
       marginTop: 16,
       fontSize: 12.5,
       lineHeight: 19,
-      color: c.textFainter,
+      color: c.white,
+      opacity: 0.6,
       textAlign: 'center',
     },
     legalLink: { color: c.orangeLight, fontWeight: '700' },

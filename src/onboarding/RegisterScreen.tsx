@@ -108,6 +108,8 @@ export function RegisterScreen({ route }: Props) {
   const set = (key: keyof Form) => (value: string) =>
     setForm(f => ({ ...f, [key]: value }));
 
+  // No maxLength on the input: a native cut would come before the digits are
+  // picked out, and a pasted "110 001" would lose its last one.
   const onChangePincode = (text: string) =>
     set('pincode')(text.replace(/\D/g, '').slice(0, PINCODE_LENGTH));
 
@@ -222,7 +224,6 @@ export function RegisterScreen({ route }: Props) {
           onChangeText={onChangePincode}
           placeholder="110001"
           keyboardType="number-pad"
-          maxLength={PINCODE_LENGTH}
         />
       </FormField>
       <FormField label="Referral code" optional>

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ConnectionKind } from '../services/userConnections';
 
-export type ConnectionKind = 'family' | 'friend';
 export type CoinBucket = 'gift' | 'withdrawable';
 
 /** Tab routes of the tab navigator inside "Dashboard", in bar order. */

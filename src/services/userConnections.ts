@@ -1,9 +1,8 @@
-import type { ConnectionKind } from '../app/routes';
 import { apiRequest } from '../session/apiClient';
 import type { PickedImage } from '../platform/multipartFile';
 import type { EarnedReward } from './users';
 
-export type { ConnectionKind };
+export type ConnectionKind = 'family' | 'friend';
 
 /** What the connection form saves; members without a value are left out. */
 export type UserConnectionFields = {

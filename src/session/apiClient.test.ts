@@ -140,6 +140,62 @@ describe('the 401 rule', () => {
     expect(await getRefreshToken()).toBe('refresh-1');
   });
 
+  test('a failed refresh fails every call that waited for it and ends the session', async () => {
+    const threeRefused = gate();
+    let refused = 0;
+    route = request => {
+      if (request.path === '/auth/refresh') {
+        return threeRefused.opened.then(() => ({ status: 401 }));
+      }
+      refused += 1;
+      if (refused === 3) {
+        threeRefused.open();
+      }
+      return { status: 401, body: {} };
+    };
+
+    const errors = await Promise.all(
+      ['/a', '/b', '/c'].map(path => apiRequest(path).catch(e => e)),
+    );
+
+    expect(errors).toEqual(
+      Array(3).fill(
+        expect.objectContaining({
+          kind: 'ApiError',
+          status: 401,
+          message: 'Session expired. Please login again.',
+        }),
+      ),
+    );
+    expect(refreshes()).toHaveLength(1);
+    expect(seen).toHaveLength(4);
+    expect(onExpired).toHaveBeenCalled();
+    expect(getAccessToken()).toBeUndefined();
+    expect(await getRefreshToken()).toBeUndefined();
+  });
+
+  test('a 401 after a refresh has settled starts a new one', async () => {
+    let issued = 0;
+    let accepted = '';
+    route = request => {
+      if (request.path === '/auth/refresh') {
+        issued += 1;
+        accepted = `t${issued}`;
+        return { status: 200, body: { accessToken: accepted } };
+      }
+      return request.headers.authorization === `Bearer ${accepted}`
+        ? { status: 200, body: {} }
+        : { status: 401, body: {} };
+    };
+
+    await apiRequest('/a');
+    accepted = ''; // the service stops taking t1
+    await apiRequest('/b');
+
+    expect(refreshes()).toHaveLength(2);
+    expect(getAccessToken()).toBe('t2');
+  });
+
   test('a 401 on the retry is an ordinary failure and keeps the sign-in', async () => {
     route = request =>
       request.path === '/auth/refresh'

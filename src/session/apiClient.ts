@@ -20,7 +20,7 @@ export type RequestOptions = {
   body?: string | MultipartPart[];
 };
 
-export type RawResponse = { status: number; ok: boolean; body: unknown };
+type RawResponse = { status: number; ok: boolean; body: unknown };
 
 /** A non-2xx answer of the service. Tagged, since `instanceof` is unreliable across transpiled classes. */
 export class ApiError extends Error {
@@ -109,7 +109,7 @@ function parseJson(text: string): unknown {
 }
 
 /** Sends one request as it is; no 401 handling. */
-export async function rawRequest(
+async function rawRequest(
   path: string,
   options: RequestOptions = {},
 ): Promise<RawResponse> {
@@ -180,7 +180,7 @@ async function doRefresh(): Promise<boolean> {
 }
 
 /** Single flight: every 401 that arrives while a refresh runs waits for that same refresh. */
-export function refreshAccessToken(): Promise<boolean> {
+function refreshAccessToken(): Promise<boolean> {
   refreshing ??= doRefresh().finally(() => {
     refreshing = undefined;
   });

@@ -84,6 +84,7 @@ describe('malformed requests answer 400 in the error shape', () => {
     ['GET', '/products?sort=price', 'token', undefined],
     ['GET', '/products/mine?status=archived', 'token', undefined],
     ['GET', '/products/bad%20id', 'token', undefined],
+    ['GET', '/products/%zz', 'token', undefined],
     ['GET', '/user-connections', 'token', undefined],
     ['GET', '/user-connections/relationships?kind=pets', 'token', undefined],
     ['POST', '/user-connections', 'token', { name: 'No kind' }],
@@ -156,10 +157,45 @@ test('option lists and field definitions answer without a signed-in user', async
   expect((await call(service.baseUrl, '/categories')).status).toBe(401);
 });
 
-test('an unknown path answers 404 in the error shape', async () => {
-  const answer = await call(service.baseUrl, '/nothing-here');
-  expect(answer.status).toBe(404);
-  expect(answer.body.errors[0].message).toBe('Not found');
+test.each([
+  ['an unknown path', '/nothing-here', 404, 'Not found'],
+  [
+    'an overlong id',
+    `/products/${'a'.repeat(300)}`,
+    414,
+    'The address is too long.',
+  ],
+])('%s answers in the error shape', async (_label, route, status, message) => {
+  const answer = await call(service.baseUrl, route, { token });
+  expect(answer.status).toBe(status);
+  expect(answer.body).toEqual({ errors: [{ message }], message });
+});
+
+describe('a multipart form the parser cannot read answers 400', () => {
+  const filePart =
+    '--b\r\nContent-Disposition: form-data; name="profilePicture"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n';
+  test.each([
+    ['without a boundary', 'multipart/form-data', 'xx'],
+    ['with no part at all', 'multipart/form-data; boundary=b', 'garbage'],
+    [
+      'cut off inside a file',
+      'multipart/form-data; boundary=b',
+      `${filePart}abc`,
+    ],
+  ])('%s', async (_label, contentType, body) => {
+    const answer = await call(service.baseUrl, '/users/me/profile-picture', {
+      method: 'POST',
+      token,
+      headers: { 'Content-Type': contentType },
+      body,
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toBe('The multipart form could not be read.');
+    expect(
+      (await call(service.baseUrl, '/users/me', { token })).body.user
+        .profilePicture,
+    ).toBeUndefined();
+  });
 });
 
 describe('CORS', () => {

@@ -20,7 +20,7 @@ import {
   type OtpSender,
 } from './auth/otpSender';
 import { sessionService } from './auth/sessions';
-import { installErrorHandlers } from './httpErrors';
+import { frameworkErrors, installErrorHandlers } from './httpErrors';
 import { ajvOptions } from './schemas';
 import { MAX_IMAGE_BYTES, UploadStore } from './uploads';
 import { MAX_LISTING_IMAGES } from './routes/products';
@@ -107,6 +107,7 @@ export async function createDevService(
     logger: options.logger ?? false,
     ajv: ajvOptions,
     bodyLimit: 1024 * 1024,
+    frameworkErrors,
   });
 
   // the app sends the JSON content type on every request, also without a body

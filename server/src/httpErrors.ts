@@ -1,4 +1,9 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+} from 'fastify';
 
 /** A failure whose status and message go to the client as they are. */
 export class HttpError extends Error {
@@ -59,6 +64,8 @@ export function schemaErrorMessage(
   switch (error.keyword) {
     case 'required':
       return `${memberPath(error.instancePath, error.params.missingProperty)} is required`;
+    case 'dependencies':
+      return `${String(error.params.missingProperty)} is required when ${String(error.params.property)} is given`;
     case 'additionalProperties':
       return `${memberPath(error.instancePath, error.params.additionalProperty)} is not allowed`;
     case 'type':
@@ -79,7 +86,22 @@ const MESSAGES_BY_CODE: Record<string, string> = {
   FST_PARTS_LIMIT: 'Too many parts in one request.',
   FST_FIELDS_LIMIT: 'Too many fields in one request.',
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'Expected a multipart form.',
+  FST_ERR_BAD_URL: 'The address is not valid.',
+  FST_ERR_MAX_PARAM_LENGTH: 'The address is too long.',
 };
+
+/** Failures the router meets before any route or error handler runs (a bad %-escape, an overlong id). */
+export function frameworkErrors(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  reply
+    .status(error.statusCode ?? 400)
+    .send(
+      errorBody(MESSAGES_BY_CODE[error.code] ?? 'The request is not valid.'),
+    );
+}
 
 export function installErrorHandlers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -123,31 +123,39 @@ export async function readMultipart(
   }
   const form: MultipartForm = { fields: {}, files: {} };
   const problems: string[] = [];
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      const limits = spec.files[part.fieldname];
-      if (!limits) {
-        problems.push(`Unexpected file part "${part.fieldname}".`);
-        continue;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        const limits = spec.files[part.fieldname];
+        if (!limits) {
+          problems.push(`Unexpected file part "${part.fieldname}".`);
+          continue;
+        }
+        const type = detectImageType(data);
+        if (!type) {
+          problems.push('Only JPEG, PNG, WebP or GIF images can be uploaded.');
+          continue;
+        }
+        (form.files[part.fieldname] ??= []).push({ data, type });
+      } else {
+        if (!spec.fields.includes(part.fieldname)) {
+          problems.push(`Unexpected part "${part.fieldname}".`);
+          continue;
+        }
+        if (part.fieldname in form.fields) {
+          problems.push(`The part "${part.fieldname}" was sent twice.`);
+          continue;
+        }
+        form.fields[part.fieldname] = String(part.value);
       }
-      const type = detectImageType(data);
-      if (!type) {
-        problems.push('Only JPEG, PNG, WebP or GIF images can be uploaded.');
-        continue;
-      }
-      (form.files[part.fieldname] ??= []).push({ data, type });
-    } else {
-      if (!spec.fields.includes(part.fieldname)) {
-        problems.push(`Unexpected part "${part.fieldname}".`);
-        continue;
-      }
-      if (part.fieldname in form.fields) {
-        problems.push(`The part "${part.fieldname}" was sent twice.`);
-        continue;
-      }
-      form.fields[part.fieldname] = String(part.value);
     }
+  } catch (e) {
+    // the form parser's own failures (no boundary, a form cut short) carry no status
+    if (typeof (e as { statusCode?: unknown }).statusCode === 'number') {
+      throw e;
+    }
+    throw badRequest('The multipart form could not be read.');
   }
   if (problems.length > 0) {
     throw badRequest(problems[0]);

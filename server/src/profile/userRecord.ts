@@ -15,6 +15,13 @@ export const IDENTITY_KEY_BY_TYPE: Record<string, string> = {
   driving_license: 'drivingLicense',
 };
 
+/** The record key of an upload type; undefined for any other text, inherited names included. */
+export function identityKeyOf(type: string | undefined): string | undefined {
+  return type !== undefined && Object.hasOwn(IDENTITY_KEY_BY_TYPE, type)
+    ? IDENTITY_KEY_BY_TYPE[type]
+    : undefined;
+}
+
 /** The signed-in user's record as GET /users/me answers it. */
 export function userRecordOf(
   ctx: ServiceContext,

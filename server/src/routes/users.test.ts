@@ -345,19 +345,25 @@ describe('uploads', () => {
     );
   });
 
-  test('an unknown document type is refused', async () => {
-    const { accessToken } = await newUser();
-    const answer = await upload(
-      service.baseUrl,
-      '/users/me/identity',
-      accessToken,
-      [
-        { name: 'type', value: 'ration_card' },
-        { name: 'document', file: JPEG },
-      ],
-    );
-    expect(answer.status).toBe(400);
-  });
+  // names every object inherits must not pass for document types
+  test.each(['ration_card', 'constructor', '__proto__', 'toString'])(
+    'the document type %s is refused',
+    async type => {
+      const { accessToken } = await newUser();
+      const answer = await upload(
+        service.baseUrl,
+        '/users/me/identity',
+        accessToken,
+        [
+          { name: 'type', value: type },
+          { name: 'document', file: JPEG },
+        ],
+      );
+      expect(answer.status).toBe(400);
+      expect(answer.body.message).toMatch(/^type must be one of/);
+      expect((await me(accessToken)).identity).toEqual({});
+    },
+  );
 });
 
 describe('push tokens', () => {

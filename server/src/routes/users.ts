@@ -4,7 +4,11 @@ import { requireUser } from '../auth/requireUser';
 import { parseProfile, saveProfile, userById } from '../db/users';
 import { badRequest } from '../httpErrors';
 import { grantSectionRewards } from '../profile/completion';
-import { IDENTITY_KEY_BY_TYPE, userRecordOf } from '../profile/userRecord';
+import {
+  IDENTITY_KEY_BY_TYPE,
+  identityKeyOf,
+  userRecordOf,
+} from '../profile/userRecord';
 import {
   applyUserPatch,
   checkUserPatch,
@@ -76,7 +80,7 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       files: { document: { min: 1, max: 1 } },
       fields: ['type'],
     });
-    const key = IDENTITY_KEY_BY_TYPE[form.fields.type ?? ''];
+    const key = identityKeyOf(form.fields.type);
     if (!key) {
       throw badRequest(
         `type must be one of ${Object.keys(IDENTITY_KEY_BY_TYPE).join(', ')}`,

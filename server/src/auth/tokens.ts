@@ -84,8 +84,12 @@ export function accessTokens(
       if (parts.length !== 3 || parts[0] !== HEADER) {
         return null;
       }
-      const expected = signature(`${parts[0]}.${parts[1]}`);
-      const given = Buffer.from(parts[2], 'base64url');
+      // compared as text: base64url decoding skips padding and stray low
+      // bits, so several texts would decode to the one right signature
+      const expected = Buffer.from(
+        signature(`${parts[0]}.${parts[1]}`).toString('base64url'),
+      );
+      const given = Buffer.from(parts[2]);
       if (
         given.length !== expected.length ||
         !timingSafeEqual(given, expected)

@@ -232,20 +232,35 @@ describe('sessions', () => {
     expect((await post('/auth/refresh', { refreshToken })).status).toBe(401);
   });
 
+  // the last of a signature's 43 characters carries two bits that decoding drops
+  const siblingOfLast = (signature: string) => {
+    const alphabet =
+      'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    const last = alphabet.indexOf(signature.slice(-1));
+    return signature.slice(0, -1) + alphabet[last % 2 ? last - 1 : last + 1];
+  };
+
   test.each([
     ['no header', undefined],
     ['a tampered token', 'tampered'],
     ['a token of another secret', 'other'],
+    ['a padded signature', 'padded'],
+    ['a signature that decodes to the same bytes', 'sibling'],
   ])('signed-in requests answer 401 with %s', async (_label, variant) => {
     const { accessToken } = await service.register(freshMobile());
     const [h, p, s] = accessToken.split('.');
-    const token =
-      variant === 'tampered'
-        ? `${h}.${Buffer.from(JSON.stringify({ sub: 'someone-else', exp: 9999999999 })).toString('base64url')}.${s}`
-        : variant === 'other'
-          ? `${h}.${p}.${Buffer.alloc(32).toString('base64url')}`
-          : undefined;
-    const answer = await call(service.baseUrl, '/users/me', { token });
+    const tokens: Record<string, string> = {
+      tampered: `${h}.${Buffer.from(JSON.stringify({ sub: 'someone-else', exp: 9999999999 })).toString('base64url')}.${s}`,
+      other: `${h}.${p}.${Buffer.alloc(32).toString('base64url')}`,
+      padded: `${accessToken}=`,
+      sibling: `${h}.${p}.${siblingOfLast(s)}`,
+    };
+    const answer = await call(service.baseUrl, '/users/me', {
+      token: variant && tokens[variant],
+    });
     expect(answer.status).toBe(401);
+    expect(
+      (await call(service.baseUrl, '/users/me', { token: accessToken })).status,
+    ).toBe(200);
   });
 });

@@ -56,7 +56,8 @@ export function queryWholeNumber(name: string, maxDigits = 6): Schema {
 export function queryDecimal(name: string): Schema {
   return {
     type: 'string',
-    pattern: '^-?[0-9]{1,3}(\\.[0-9]{1,12})?$',
+    // as many fraction digits as a device's double prints (28.613939099999998)
+    pattern: '^-?[0-9]{1,3}(\\.[0-9]{1,20})?$',
     errorMessage: `${name} must be a decimal number`,
   };
 }

@@ -172,6 +172,19 @@ describe('GET /products', () => {
     );
   });
 
+  test('a place written with all the digits of a double is read', async () => {
+    // what String() gives for positions such as 28.6 + 1e-15
+    const near = await browse('lat=28.600000000000001&lng=77.19999999999999');
+    expect(near.status).toBe(200);
+    expect(near.body.products[0].id).toBe(positioned[0].id);
+    const reverse = await call(
+      service.baseUrl,
+      '/pincodes/reverse?lat=28.567700000000002&lng=77.24310000000001',
+      { token: buyer.accessToken },
+    );
+    expect(reverse.body).toEqual({ location: { label: 'New Delhi, Delhi' } });
+  });
+
   test('a page past the end is empty but keeps the totals', async () => {
     const answer = await browse(
       `lat=${place.lat}&lng=${place.lng}&page=9&limit=4`,

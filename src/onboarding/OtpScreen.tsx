@@ -144,8 +144,6 @@ export function OtpScreen({ navigation, route }: Props) {
             onChangeText={text => onChangeBox(i, text)}
             onKeyPress={e => onKeyPress(i, e.nativeEvent.key)}
             keyboardType="number-pad"
-            textContentType="oneTimeCode"
-            autoComplete="sms-otp"
             accessibilityLabel={`Digit ${i + 1}`}
             style={[
               styles.box,

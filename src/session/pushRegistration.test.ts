@@ -1,4 +1,5 @@
 import {
+  deleteToken,
   getInitialNotification,
   getToken,
   onNotificationOpenedApp,
@@ -8,11 +9,14 @@ import {
 } from '@react-native-firebase/messaging';
 import { waitFor } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
+import { setupDevService } from '../../test/devService';
 import { navigationRef } from '../app/navigationRef';
 import {
   registerDeviceForPush,
   setupPushTapHandlers,
+  unregisterDeviceForPush,
 } from './pushRegistration';
+import { setAccessToken } from './tokenStore';
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) =>
   fn as unknown as jest.MockedFunction<T>;
@@ -108,4 +112,43 @@ test('taps, and the tap that started the app, open Notifications once each howev
   onTap({ messageId: 'tap', data: {}, fcmOptions: {} });
   expect(open).toHaveBeenCalledTimes(2);
   expect(open).toHaveBeenLastCalledWith('Notifications');
+});
+
+describe('a token the service does not take', () => {
+  // not a React hook: it registers beforeAll/afterAll for this block
+  const service = setupDevService();
+
+  beforeEach(() => {
+    track(jest.spyOn(Platform, 'Version', 'get')).mockReturnValue(34);
+    track(jest.spyOn(PermissionsAndroid, 'request')).mockResolvedValue(
+      PermissionsAndroid.RESULTS.GRANTED,
+    );
+    mocked(onTokenRefresh).mockClear();
+    mocked(deleteToken).mockClear();
+  });
+  afterEach(() => setAccessToken(undefined));
+
+  test('is not followed when registering fails', async () => {
+    // signed out: the service answers 401
+    await registerDeviceForPush();
+
+    expect(getToken).toHaveBeenCalled();
+    expect(onTokenRefresh).not.toHaveBeenCalled();
+  });
+
+  test('stays with the device when removing it fails, and its refreshes are no longer followed', async () => {
+    const { accessToken } = await service.register('9123488001');
+    setAccessToken(accessToken);
+    const release = jest.fn();
+    mocked(onTokenRefresh).mockReturnValueOnce(release);
+    await registerDeviceForPush();
+    expect(onTokenRefresh).toHaveBeenCalledTimes(1);
+    setAccessToken(undefined);
+
+    await unregisterDeviceForPush();
+
+    expect(release).toHaveBeenCalledTimes(1);
+    // the service still holds it, so the device keeps the same token
+    expect(deleteToken).not.toHaveBeenCalled();
+  });
 });

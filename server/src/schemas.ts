@@ -37,6 +37,20 @@ export function patterned(pattern: string, errorMessage: string): Schema {
   return { type: 'string', pattern, errorMessage };
 }
 
+/**
+ * An e-mail address, at most 200 characters. The length is checked before the
+ * pattern, whose backtracking grows with the square of the text's length.
+ */
+export function emailAddress(optional = false): Schema {
+  const message = 'Enter a valid email address';
+  return {
+    ...(optional
+      ? optionalPattern(EMAIL_PATTERN, message)
+      : patterned(EMAIL_PATTERN, message)),
+    maxLength: 200,
+  };
+}
+
 export function object(
   properties: Record<string, Schema>,
   required: string[] = [],

@@ -8,7 +8,7 @@ import {
 import { HttpError, badRequest } from '../httpErrors';
 import { grantOnce, REWARD_RULES } from '../rewards';
 import {
-  EMAIL_PATTERN,
+  emailAddress,
   object,
   patterned,
   PERSON_NAME_PATTERN,
@@ -37,10 +37,7 @@ export const registrationSchema = object(
     firstName: name('First name'),
     middleName: name('Middle name'),
     lastName: name('Last name'),
-    email: {
-      ...patterned(EMAIL_PATTERN, 'Enter a valid email address'),
-      maxLength: 200,
-    },
+    email: emailAddress(),
     pincode: patterned(PINCODE_PATTERN, 'Enter a valid 6-digit pincode'),
     agreedToTerms: {
       const: true,

@@ -3,7 +3,7 @@ import type { Profile } from '../db/users';
 import { badRequest } from '../httpErrors';
 import {
   DATE_PATTERN,
-  EMAIL_PATTERN,
+  emailAddress,
   MOBILE_PATTERN,
   object,
   optionalPattern,
@@ -32,7 +32,7 @@ function personName(label: string, optional: boolean) {
   };
 }
 
-const email = optionalPattern(EMAIL_PATTERN, 'Enter a valid email address');
+const email = emailAddress(true);
 const mobile = optionalPattern(
   MOBILE_PATTERN,
   'Enter a valid 10-digit mobile number',

@@ -8,7 +8,7 @@ import { isCalendarDate } from '../profile/userPatch';
 import { grantOnce, REWARD_RULES } from '../rewards';
 import {
   DATE_PATTERN,
-  EMAIL_PATTERN,
+  emailAddress,
   idParams,
   MOBILE_PATTERN,
   object,
@@ -34,10 +34,7 @@ const FIELD_SCHEMAS = {
       'The name may hold only letters, spaces, dots, apostrophes and hyphens, up to 80',
   },
   mobile: patterned(MOBILE_PATTERN, 'Enter a valid 10-digit mobile number'),
-  email: {
-    ...patterned(EMAIL_PATTERN, 'Enter a valid email address'),
-    maxLength: 200,
-  },
+  email: emailAddress(),
   city: text(120),
   occupation: text(120),
   relationship: text(60),

@@ -147,6 +147,10 @@ describe('PATCH /users/me merges', () => {
     ['an impossible date', { personal: { dateOfBirth: '1990-02-30' } }],
     ['an empty first name', { personal: { firstName: '' } }],
     [
+      'an email address over 200 characters',
+      { contact: { alternateEmail: `${'a'.repeat(200)}@example.com` } },
+    ],
+    [
       'answeredAt from the client',
       { appliances: { answeredAt: '2020-01-01T00:00:00Z' } },
     ],

@@ -125,6 +125,19 @@ describe('malformed requests answer 400 in the error shape', () => {
 });
 
 test.each([
+  ['PATCH', '/users/me', '{"personal": '],
+  ['POST', '/user-connections', { kind: 'pets' }],
+  ['GET', '/products?limit=500', undefined],
+])(
+  '%s %s without a token answers 401 before its input is read',
+  async (method, route, body) => {
+    const answer = await call(service.baseUrl, route, { method, body });
+    expect(answer.status).toBe(401);
+    expect(answer.body.message).toBe('Please sign in to continue.');
+  },
+);
+
+test.each([
   ['GET', '/users/me', undefined],
   ['GET', '/dropdowns', undefined],
   ['GET', '/profile-fields', undefined],

@@ -3,7 +3,10 @@ import type { ServiceContext } from '../context';
 import { unauthorized } from '../httpErrors';
 import { userById } from '../db/users';
 
-/** preHandler of every signed-in route: a valid bearer access token of an existing user. */
+/**
+ * onRequest hook of every signed-in route: a valid bearer access token of an
+ * existing user, checked before the body or query of a stranger is read.
+ */
 export function requireUser(ctx: ServiceContext) {
   return async (request: FastifyRequest) => {
     const header = request.headers.authorization ?? '';

@@ -6,7 +6,7 @@ export function categoryRoutes(
   app: FastifyInstance,
   ctx: ServiceContext,
 ): void {
-  app.get('/categories', { preHandler: requireUser(ctx) }, async () => ({
+  app.get('/categories', { onRequest: requireUser(ctx) }, async () => ({
     categories: ctx.db
       .prepare<[], { id: string; name: string }>(
         'SELECT id, name FROM categories ORDER BY position',

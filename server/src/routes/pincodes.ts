@@ -18,7 +18,7 @@ type PincodeRow = {
 };
 
 export function pincodeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const signedIn = { preHandler: requireUser(ctx) };
+  const signedIn = { onRequest: requireUser(ctx) };
 
   app.get<{ Querystring: { lat: string; lng: string } }>(
     '/pincodes/reverse',

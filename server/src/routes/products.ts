@@ -65,7 +65,7 @@ type BrowseQuery = {
 };
 
 export function productRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const signedIn = { preHandler: requireUser(ctx) };
+  const signedIn = { onRequest: requireUser(ctx) };
 
   const productRecord = (row: ProductRow, distance: number | null) => {
     const images = JSON.parse(row.images) as string[];

@@ -88,7 +88,7 @@ export function userConnectionRoutes(
   app: FastifyInstance,
   ctx: ServiceContext,
 ): void {
-  const signedIn = { preHandler: requireUser(ctx) };
+  const signedIn = { onRequest: requireUser(ctx) };
 
   const ownConnection = (userId: string, id: string): ConnectionRow => {
     const row = ctx.db

@@ -20,7 +20,7 @@ import { readMultipart } from '../uploads';
 const tokenBody = object({ token: text(4096, { minLength: 1 }) }, ['token']);
 
 export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const signedIn = { preHandler: requireUser(ctx) };
+  const signedIn = { onRequest: requireUser(ctx) };
   const me = (id: string) => userById(ctx.db, id)!;
 
   app.get('/users/me', signedIn, async request => ({

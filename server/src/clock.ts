@@ -13,3 +13,11 @@ export function adjustableClock(base: Now = systemNow) {
     },
   };
 }
+
+// Clocks east of UTC reach a new day first (UTC+14 is the earliest).
+const EARLIEST_ZONE_MS = 14 * 3600 * 1000;
+
+/** The latest calendar date (YYYY-MM-DD) it is anywhere now: a date of birth of "today" is never in the future. */
+export function latestCalendarDate(now: Date): string {
+  return new Date(now.getTime() + EARLIEST_ZONE_MS).toISOString().slice(0, 10);
+}

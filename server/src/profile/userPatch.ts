@@ -1,5 +1,6 @@
 import type { Catalogue, ProfileFieldDefinition } from '../db/catalogue';
 import type { Profile } from '../db/users';
+import { latestCalendarDate } from '../clock';
 import { badRequest } from '../httpErrors';
 import {
   DATE_PATTERN,
@@ -283,7 +284,7 @@ export function checkUserPatch(
   }
   const dob = at(patch, ['personal', 'dateOfBirth']);
   if (typeof dob === 'string' && dob !== '') {
-    if (!isCalendarDate(dob) || dob > today.toISOString().slice(0, 10)) {
+    if (!isCalendarDate(dob) || dob > latestCalendarDate(today)) {
       throw badRequest('Date of birth must be a past calendar date');
     }
   }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { requireUser } from '../auth/requireUser';
+import { latestCalendarDate } from '../clock';
 import { relationshipOption } from '../db/catalogue';
 import { newId } from '../db/database';
 import { badRequest, notFound } from '../httpErrors';
@@ -156,7 +157,7 @@ export function userConnectionRoutes(
     const dob = fields.dateOfBirth;
     if (
       typeof dob === 'string' &&
-      (!isCalendarDate(dob) || dob > ctx.now().toISOString().slice(0, 10))
+      (!isCalendarDate(dob) || dob > latestCalendarDate(ctx.now()))
     ) {
       throw badRequest('The date of birth must be a past calendar date');
     }

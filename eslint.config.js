@@ -2,6 +2,69 @@ const rnConfig = require('@react-native/eslint-config/flat');
 const jestPlugin = require('eslint-plugin-jest');
 const importPlugin = require('eslint-plugin-import');
 
+// ---- the layers: which of our folders under src/ each part may import ----
+// Arrows point down: screens -> data, state, services, ui -> session -> platform.
+// `lib` (build settings, shared types, tiny helpers) and `platform` import
+// nothing of ours. Tests are exempt: they reach across layers to check outcomes.
+const FEATURES = ['onboarding', 'profile', 'marketplace', 'home'];
+const BELOW_FEATURES = [
+  'data',
+  'state',
+  'services',
+  'ui',
+  'session',
+  'platform',
+  'lib',
+  'assets',
+];
+const LAYERS = [
+  { files: 'platform', may: [] },
+  { files: 'lib', may: [] },
+  { files: 'ui', may: ['platform', 'lib', 'assets'] },
+  {
+    files: 'session/!(pushRegistration).ts?(x)',
+    may: ['session', 'platform', 'lib'],
+  },
+  {
+    // exception: the device's push token is registered and removed through
+    // the users API (POST and DELETE /users/me/fcm-token)
+    files: 'session/pushRegistration.ts',
+    may: ['session', 'platform', 'lib', 'services/users.ts'],
+  },
+  { files: 'services', may: ['session', 'platform', 'lib'] },
+  { files: 'state', may: ['services', 'session', 'platform', 'lib'] },
+  { files: 'data', may: ['ui', 'session', 'platform', 'lib'] },
+  ...FEATURES.map(feature => ({
+    files: feature,
+    may: [
+      ...FEATURES,
+      ...BELOW_FEATURES,
+      // the route table is the one interface between subsystems for moving
+      // between screens
+      'app/routes.ts',
+      // exception: the next-task prompt lives outside the screens and
+      // navigates through the root navigation handle
+      ...(feature === 'profile' ? ['app/navigationRef.ts'] : []),
+    ],
+  })),
+];
+
+const layerZones = LAYERS.map(({ files, may }) => ({
+  target: `./src/${files}`,
+  from: './src',
+  except: [...new Set([files.split('/')[0], ...may])].map(p => `./${p}`),
+  message: `src/${files} may import only ${may.join(', ') || 'nothing of ours'}.`,
+}));
+
+// A screen never imports another feature's screen: it opens it by route name.
+const screenZones = FEATURES.map(feature => ({
+  target: `./src/${feature}`,
+  from: FEATURES.filter(f => f !== feature).map(
+    f => `./src/${f}/**/*Screen.tsx`,
+  ),
+  message: 'Open another screen by its route name instead.',
+}));
+
 module.exports = [
   {
     ignores: [
@@ -52,6 +115,16 @@ module.exports = [
     },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones, ...screenZones] },
+      ],
     },
   },
   // the service and tooling run on Node, not React Native

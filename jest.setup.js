@@ -111,8 +111,8 @@ for (const spec of [
 
 // Tests talk to a development service started on a free port: the service
 // helper sets this global, and the config module reads it on every access.
-jest.mock('./src/app/config', () => {
-  const actual = jest.requireActual('./src/app/config');
+jest.mock('./src/lib/buildSettings', () => {
+  const actual = jest.requireActual('./src/lib/buildSettings');
   return {
     ...actual,
     get API_BASE_URL() {

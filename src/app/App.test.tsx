@@ -4,13 +4,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { setupDevService } from '../../test/devService';
 import { watchSentRequests } from '../../test/sentRequests';
 import { startApp } from '../../test/signInSteps';
-import { setColorScheme } from '../ui/fakeColorScheme';
+import { setColorScheme } from '../../test/colorScheme';
 import { showToast } from '../ui/Toast';
 import { AppStatusBar } from './App';
 
 jest.mock(
   'react-native/Libraries/Utilities/useColorScheme',
-  () => require('../ui/fakeColorScheme').fakeColorSchemeModule,
+  () => require('../../test/colorScheme').fakeColorSchemeModule,
 );
 
 const statusBar = () => screen.UNSAFE_getByType(StatusBar).props;

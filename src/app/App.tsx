@@ -8,6 +8,7 @@ import { DropdownsProvider } from '../state/DropdownsProvider';
 import { SelectedLocationProvider } from '../state/SelectedLocationProvider';
 import { ToastHost } from '../ui/Toast';
 import { AppNavigator } from './AppNavigator';
+import { navigate } from './navigationRef';
 
 /** Follows the system scheme on every draw. */
 export function AppStatusBar() {
@@ -19,11 +20,13 @@ export function AppStatusBar() {
   );
 }
 
+const openNotifications = () => navigate('Notifications');
+
 export default function App() {
   return (
     <SafeAreaProvider>
       <AppStatusBar />
-      <AuthProvider>
+      <AuthProvider onPushOpened={openNotifications}>
         <SelectedLocationProvider>
           <DropdownsProvider>
             <ProfileFieldsProvider>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { PRIVACY_URL, TERMS_URL } from '../app/config';
+import { PRIVACY_URL, TERMS_URL } from '../lib/buildSettings';
 import { openExternal } from '../platform/openExternal';
 
 /** "Terms of Service and Privacy Policy", each opening its page outside the app; nest inside a Text. */

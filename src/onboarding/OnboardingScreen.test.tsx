@@ -6,14 +6,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PRIVACY_URL, TERMS_URL } from '../app/config';
+import { PRIVACY_URL, TERMS_URL } from '../lib/buildSettings';
 import type { RootStackParamList } from '../app/routes';
-import { setColorScheme } from '../ui/fakeColorScheme';
+import { setColorScheme } from '../../test/colorScheme';
 import { OnboardingScreen } from './OnboardingScreen';
 
 jest.mock(
   'react-native/Libraries/Utilities/useColorScheme',
-  () => require('../ui/fakeColorScheme').fakeColorSchemeModule,
+  () => require('../../test/colorScheme').fakeColorSchemeModule,
 );
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

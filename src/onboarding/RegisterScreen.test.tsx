@@ -11,7 +11,7 @@ import {
 } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PRIVACY_URL, TERMS_URL } from '../app/config';
+import { PRIVACY_URL, TERMS_URL } from '../lib/buildSettings';
 import type { RootStackParamList } from '../app/routes';
 import { AuthProvider } from '../session/AuthProvider';
 import { ErrorBanner } from '../ui/ErrorBanner';

@@ -1,11 +1,5 @@
-import React, {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { createRequiredContext } from '../lib/createRequiredContext';
 import {
   getProfileFields,
   isRequiredField,
@@ -29,7 +23,12 @@ export type ProfileFieldsValue = {
   label: (key: string, fallback: string) => string;
 };
 
-const ProfileFieldsContext = createContext<ProfileFieldsValue | null>(null);
+const [ProfileFieldsContext, useProfileFields] =
+  createRequiredContext<ProfileFieldsValue>(
+    'useProfileFields',
+    'a ProfileFieldsProvider',
+  );
+export { useProfileFields };
 
 type State = ProfileFields & { loading: boolean };
 
@@ -96,14 +95,4 @@ export function ProfileFieldsProvider({
       {children}
     </ProfileFieldsContext.Provider>
   );
-}
-
-export function useProfileFields(): ProfileFieldsValue {
-  const value = useContext(ProfileFieldsContext);
-  if (!value) {
-    throw new Error(
-      'useProfileFields must be used within a ProfileFieldsProvider',
-    );
-  }
-  return value;
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createRequiredContext } from '../lib/createRequiredContext';
 
 export type AuthStatus = 'loading' | 'authenticated' | 'unauthenticated';
 
@@ -27,12 +27,7 @@ export type AuthContextValue = {
   logout: () => Promise<void>;
 };
 
-export const AuthContext = createContext<AuthContextValue | null>(null);
-
-export function useAuth(): AuthContextValue {
-  const value = useContext(AuthContext);
-  if (!value) {
-    throw new Error('useAuth must be used within AuthProvider');
-  }
-  return value;
-}
+export const [AuthContext, useAuth] = createRequiredContext<AuthContextValue>(
+  'useAuth',
+  'AuthProvider',
+);

@@ -43,7 +43,15 @@ const jsonPost = (body: unknown) => ({
   body: JSON.stringify(body),
 });
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+type Props = {
+  children: ReactNode;
+  /** A tap on a push message while signed in; the root opens the notifications screen. */
+  onPushOpened?: () => void;
+};
+
+const nothing = () => {};
+
+export function AuthProvider({ children, onPushOpened = nothing }: Props) {
   const [status, setStatus] = useState<AuthStatus>('loading');
   // the refresh token of the current sign-in, as stored in secure storage
   const refreshToken = useRef<string | undefined>(undefined);
@@ -84,10 +92,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     })();
   }, []);
 
+  // the handlers are installed once per run: the first action given is kept
+  const pushOpened = useRef(onPushOpened);
+  pushOpened.current = onPushOpened;
   useEffect(() => {
     if (status === 'authenticated') {
       registerDeviceForPush();
-      setupPushTapHandlers();
+      setupPushTapHandlers(() => pushOpened.current());
     }
   }, [status]);
 

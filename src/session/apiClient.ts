@@ -1,4 +1,4 @@
-import { API_BASE_URL } from '../app/config';
+import { API_BASE_URL } from '../lib/buildSettings';
 import { filePart, type PickedImage } from '../platform/multipartFile';
 import { CLIENT_HEADERS } from './clientHeaders';
 import {

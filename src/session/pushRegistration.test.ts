@@ -10,7 +10,6 @@ import {
 import { waitFor } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { setupDevService } from '../../test/devService';
-import { navigationRef } from '../app/navigationRef';
 import {
   registerDeviceForPush,
   setupPushTapHandlers,
@@ -85,15 +84,8 @@ describe('permission', () => {
   });
 });
 
-test('taps, and the tap that started the app, open Notifications once each however often sign-in installs the handlers', async () => {
-  // the signed-in group is shown
-  track(jest.spyOn(navigationRef, 'isReady')).mockReturnValue(true);
-  track(jest.spyOn(navigationRef, 'getRootState')).mockReturnValue({
-    routeNames: ['Dashboard', 'Notifications'],
-  } as unknown as ReturnType<typeof navigationRef.getRootState>);
-  const open = track(
-    jest.spyOn(navigationRef, 'navigate'),
-  ).mockImplementation();
+test('taps, and the tap that started the app, are handed on once each however often sign-in installs the handlers', async () => {
+  const opened = jest.fn();
   mocked(getInitialNotification).mockResolvedValueOnce({
     messageId: 'cold-start',
     data: {},
@@ -101,17 +93,15 @@ test('taps, and the tap that started the app, open Notifications once each howev
   });
   mocked(onNotificationOpenedApp).mockClear();
 
-  setupPushTapHandlers();
-  setupPushTapHandlers(); // a second sign-in in the same run
+  setupPushTapHandlers(opened);
+  setupPushTapHandlers(opened); // a second sign-in in the same run
 
-  await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-  expect(open).toHaveBeenLastCalledWith('Notifications');
+  await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
   expect(onNotificationOpenedApp).toHaveBeenCalledTimes(1);
 
   const onTap = mocked(onNotificationOpenedApp).mock.calls[0][1];
   onTap({ messageId: 'tap', data: {}, fcmOptions: {} });
-  expect(open).toHaveBeenCalledTimes(2);
-  expect(open).toHaveBeenLastCalledWith('Notifications');
+  expect(opened).toHaveBeenCalledTimes(2);
 });
 
 describe('a token the service does not take', () => {

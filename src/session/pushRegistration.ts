@@ -1,4 +1,3 @@
-import { navigate } from '../app/navigationRef';
 import {
   requestPermission as requestRuntimePermission,
   apiLevel,
@@ -41,13 +40,16 @@ export async function registerDeviceForPush(): Promise<void> {
   }
 }
 
-/** Routes taps on push messages, and the tap that started the app, to the notifications screen. */
-export function setupPushTapHandlers(): void {
+/**
+ * Hands taps on push messages, and the tap that started the app, to
+ * `onOpened` (the root opens the notifications screen).
+ */
+export function setupPushTapHandlers(onOpened: () => void): void {
   if (tapHandlersInstalled) {
     return;
   }
   try {
-    push.onMessageOpened(() => navigate('Notifications'));
+    push.onMessageOpened(onOpened);
     tapHandlersInstalled = true;
   } catch {
     return;
@@ -55,7 +57,7 @@ export function setupPushTapHandlers(): void {
   push.openedFromMessage().then(
     opened => {
       if (opened) {
-        navigate('Notifications');
+        onOpened();
       }
     },
     () => {},

@@ -1,24 +1,22 @@
-import React, {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { createRequiredContext } from '../lib/createRequiredContext';
 import {
   getDropdowns,
   type DropdownKey,
   type Dropdowns,
 } from '../services/dropdowns';
-import type { SelectOption } from '../ui/form/SelectOption';
+import type { SelectOption } from '../lib/SelectOption';
 
 type DropdownsValue = {
   /** A list's options as value and label, in the service's order; [] when absent. */
   options: (key: DropdownKey) => SelectOption[];
 };
 
-const DropdownsContext = createContext<DropdownsValue | null>(null);
+const [DropdownsContext, useDropdowns] = createRequiredContext<DropdownsValue>(
+  'useDropdowns',
+  'a DropdownsProvider',
+);
+export { useDropdowns };
 
 const NONE: SelectOption[] = [];
 
@@ -56,12 +54,4 @@ export function DropdownsProvider({ children }: { children: React.ReactNode }) {
       {children}
     </DropdownsContext.Provider>
   );
-}
-
-export function useDropdowns(): DropdownsValue {
-  const value = useContext(DropdownsContext);
-  if (!value) {
-    throw new Error('useDropdowns must be used within a DropdownsProvider');
-  }
-  return value;
 }

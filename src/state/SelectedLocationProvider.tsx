@@ -1,12 +1,11 @@
 import React, {
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
+import { createRequiredContext } from '../lib/createRequiredContext';
 import { keyValueStore } from '../platform/keyValueStore';
 
 export type SelectedLocation = { label: string; lat: number; lng: number };
@@ -56,9 +55,12 @@ type SelectedLocationValue = {
   setSelectedLocation: (location: SelectedLocation) => void;
 };
 
-const SelectedLocationContext = createContext<SelectedLocationValue | null>(
-  null,
-);
+const [SelectedLocationContext, useSelectedLocation] =
+  createRequiredContext<SelectedLocationValue>(
+    'useSelectedLocation',
+    'a SelectedLocationProvider',
+  );
+export { useSelectedLocation };
 
 /** The place around which listings are looked for; kept across restarts. */
 export function SelectedLocationProvider({
@@ -100,14 +102,4 @@ export function SelectedLocationProvider({
       {children}
     </SelectedLocationContext.Provider>
   );
-}
-
-export function useSelectedLocation(): SelectedLocationValue {
-  const value = useContext(SelectedLocationContext);
-  if (!value) {
-    throw new Error(
-      'useSelectedLocation must be used within a SelectedLocationProvider',
-    );
-  }
-  return value;
 }

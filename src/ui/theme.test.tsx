@@ -1,12 +1,12 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { setColorScheme } from './fakeColorScheme';
+import { setColorScheme } from '../../test/colorScheme';
 import { makeStyles, palettes, useTheme } from './theme';
 
 jest.mock(
   'react-native/Libraries/Utilities/useColorScheme',
-  () => require('./fakeColorScheme').fakeColorSchemeModule,
+  () => require('../../test/colorScheme').fakeColorSchemeModule,
 );
 
 function Probe() {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { makeStyles, radius } from '../theme';
 import { FieldHint, FieldLabel } from './FieldLabel';
-import type { SelectOption } from './SelectOption';
+import type { SelectOption } from '../../lib/SelectOption';
 
 type ChipRowProps = {
   label: string;

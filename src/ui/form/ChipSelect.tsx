@@ -1,6 +1,6 @@
 import React from 'react';
 import { ChipRow } from './ChipRow';
-import type { SelectOption } from './SelectOption';
+import type { SelectOption } from '../../lib/SelectOption';
 
 export type ChipSelectProps = {
   label: string;

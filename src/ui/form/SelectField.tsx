@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { makeStyles, useTheme } from '../theme';
 import { FieldError, FieldHint, FieldLabel } from './FieldLabel';
 import { useFormLook } from './formLook';
-import type { SelectOption } from './SelectOption';
+import type { SelectOption } from '../../lib/SelectOption';
 
 /** Fixed height of every row of the select sheet. */
 export const OPTION_ROW_HEIGHT = 44;

@@ -1,6 +1,6 @@
 export { CONTROL_HEIGHT } from './formLook';
 export { DASH, labelFor } from './labelFor';
-export type { SelectOption } from './SelectOption';
+export type { SelectOption } from '../../lib/SelectOption';
 export { Field } from './Field';
 export { FieldError, FieldHint, FieldLabel } from './FieldLabel';
 export { TextField } from './TextField';

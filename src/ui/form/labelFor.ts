@@ -1,4 +1,4 @@
-import type { SelectOption } from './SelectOption';
+import type { SelectOption } from '../../lib/SelectOption';
 
 /** Shown for a value that is not set. */
 export const DASH = '—';

@@ -1,7 +1,7 @@
 // Test double of React Native's useColorScheme that lets a test switch the
 // system colour scheme while components are mounted. Use in a test file:
 //   jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
-//     require('<path>/fakeColorScheme').fakeColorSchemeModule);
+//     require('<path>/test/colorScheme').fakeColorSchemeModule);
 import { useSyncExternalStore } from 'react';
 
 type Scheme = 'light' | 'dark' | null;

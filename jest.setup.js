@@ -124,10 +124,12 @@ jest.mock('./src/lib/buildSettings', () => {
 // React Native's FormData reads a file part from its address; Node's needs the
 // bytes, so tests upload real files from disk (file:// addresses).
 jest.mock('./src/platform/multipartFile', () => ({
-  filePart: async image => {
-    const { readFile } = require('node:fs/promises');
-    const { fileURLToPath } = require('node:url');
-    const bytes = await readFile(fileURLToPath(image.uri));
-    return new File([bytes], image.fileName, { type: image.type });
+  multipartFile: {
+    async part(image) {
+      const { readFile } = require('node:fs/promises');
+      const { fileURLToPath } = require('node:url');
+      const bytes = await readFile(fileURLToPath(image.uri));
+      return new File([bytes], image.fileName, { type: image.type });
+    },
   },
 }));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { PRIVACY_URL, TERMS_URL } from '../lib/buildSettings';
-import { openExternal } from '../platform/openExternal';
+import { externalLinks } from '../platform/externalLinks';
 
 /** "Terms of Service and Privacy Policy", each opening its page outside the app; nest inside a Text. */
 export function LegalLinks({ linkStyle }: { linkStyle: StyleProp<TextStyle> }) {
@@ -10,7 +10,7 @@ export function LegalLinks({ linkStyle }: { linkStyle: StyleProp<TextStyle> }) {
       <Text
         style={linkStyle}
         accessibilityRole="link"
-        onPress={() => openExternal(TERMS_URL)}
+        onPress={() => externalLinks.open(TERMS_URL)}
       >
         Terms of Service
       </Text>
@@ -18,7 +18,7 @@ export function LegalLinks({ linkStyle }: { linkStyle: StyleProp<TextStyle> }) {
       <Text
         style={linkStyle}
         accessibilityRole="link"
-        onPress={() => openExternal(PRIVACY_URL)}
+        onPress={() => externalLinks.open(PRIVACY_URL)}
       >
         Privacy Policy
       </Text>

@@ -11,7 +11,7 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import MaterialIcons from '@react-native-vector-icons/material-icons';
 import type { RootStackParamList } from '../app/routes';
-import { readClipboardText } from '../platform/clipboard';
+import { clipboard } from '../platform/clipboard';
 import { useAuth, type RegistrationDetails } from '../session/AuthContext';
 import { isApiError } from '../session/apiClient';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -80,7 +80,7 @@ export function RegisterScreen({ route }: Props) {
   // A code copied from an invitation is taken over once, when the screen opens.
   useEffect(() => {
     let open = true;
-    readClipboardText().then(text => {
+    clipboard.readText().then(text => {
       const code = text.trim().toUpperCase();
       if (open && REFERRAL_CODE_PATTERN.test(code)) {
         setForm(f => ({ ...f, referralCode: code }));

@@ -1,16 +1,8 @@
 import { Alert } from 'react-native';
+import type { SystemAlert } from './alert.types';
 
-export type AlertButton = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
-
-/** The system alert dialog: buttons in the given order. */
-export function showAlert(
-  title: string,
-  message: string | undefined,
-  buttons: AlertButton[],
-): void {
-  Alert.alert(title, message, buttons);
-}
+export const alert = {
+  show(title, message, buttons) {
+    Alert.alert(title, message, buttons);
+  },
+} satisfies SystemAlert;

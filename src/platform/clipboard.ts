@@ -1,10 +1,12 @@
-import Clipboard from '@react-native-clipboard/clipboard';
+import NativeClipboard from '@react-native-clipboard/clipboard';
+import type { Clipboard } from './clipboard.types';
 
-/** The text on the clipboard; '' when there is none or it cannot be read. */
-export async function readClipboardText(): Promise<string> {
-  try {
-    return (await Clipboard.getString()) ?? '';
-  } catch {
-    return '';
-  }
-}
+export const clipboard = {
+  async readText() {
+    try {
+      return (await NativeClipboard.getString()) ?? '';
+    } catch {
+      return '';
+    }
+  },
+} satisfies Clipboard;

@@ -1,11 +1,12 @@
-/**
- * The text on the clipboard; '' when there is none or it cannot be read
- * (no permission, an insecure page or a browser without the API).
- */
-export async function readClipboardText(): Promise<string> {
-  try {
-    return (await navigator.clipboard?.readText()) ?? '';
-  } catch {
-    return '';
-  }
-}
+import type { Clipboard } from './clipboard.types';
+
+// No permission, an insecure page or a browser without the API all read as ''.
+export const clipboard = {
+  async readText() {
+    try {
+      return (await navigator.clipboard?.readText()) ?? '';
+    } catch {
+      return '';
+    }
+  },
+} satisfies Clipboard;

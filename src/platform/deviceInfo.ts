@@ -1,16 +1,12 @@
-import DeviceInfo from 'react-native-device-info';
+import RNDeviceInfo from 'react-native-device-info';
+import type { DeviceInfo } from './deviceInfo.types';
 
-export type DeviceFacts = {
-  appVersion: string;
-  /** Android API level as decimal text, such as "34". */
-  osVersion: string;
-  model: string;
-};
-
-export function deviceFacts(): DeviceFacts {
-  return {
-    appVersion: DeviceInfo.getVersion(),
-    osVersion: String(DeviceInfo.getApiLevelSync()),
-    model: DeviceInfo.getModel(),
-  };
-}
+export const deviceInfo = {
+  facts() {
+    return {
+      appVersion: RNDeviceInfo.getVersion(),
+      osVersion: String(RNDeviceInfo.getApiLevelSync()),
+      model: RNDeviceInfo.getModel(),
+    };
+  },
+} satisfies DeviceInfo;

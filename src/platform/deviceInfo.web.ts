@@ -1,13 +1,8 @@
-export type DeviceFacts = {
-  appVersion: string;
-  osVersion: string;
-  model: string;
-};
+import type { DeviceInfo } from './deviceInfo.types';
 
-export function deviceFacts(): DeviceFacts {
-  return {
-    appVersion: '0.0.1',
-    osVersion: '35',
-    model: 'Web preview',
-  };
-}
+// The preview speaks for a current Android release.
+export const deviceInfo = {
+  facts() {
+    return { appVersion: '0.0.1', osVersion: '35', model: 'Web preview' };
+  },
+} satisfies DeviceInfo;

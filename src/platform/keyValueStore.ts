@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { KeyValueStore } from './keyValueStore.types';
 
-/** Text values kept across restarts of the app. */
 export const keyValueStore = {
-  /** The stored text, or null when there is no entry. */
-  getItem(key: string): Promise<string | null> {
+  getItem(key) {
     return AsyncStorage.getItem(key);
   },
-  setItem(key: string, value: string): Promise<void> {
+  setItem(key, value) {
     return AsyncStorage.setItem(key, value);
   },
-};
+} satisfies KeyValueStore;

@@ -1,10 +1,8 @@
-/** A photo picked on the device: its local address, file name and media type. */
-export type PickedImage = { uri: string; fileName: string; type: string };
+import type { MultipartFile } from './multipartFile.types';
 
-/** React Native's FormData reads a file part from its local address. */
-export type FormDataFile = { uri: string; name: string; type: string };
-
-/** What the platform's FormData takes as the content of a file part. */
-export async function filePart(image: PickedImage): Promise<FormDataFile> {
-  return { uri: image.uri, name: image.fileName, type: image.type };
-}
+// React Native's FormData reads a file part from its local address.
+export const multipartFile = {
+  async part(image) {
+    return { uri: image.uri, name: image.fileName, type: image.type };
+  },
+} satisfies MultipartFile;

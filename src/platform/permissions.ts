@@ -1,6 +1,5 @@
 import { PermissionsAndroid, Platform } from 'react-native';
-
-export type RuntimePermission = 'notifications' | 'camera' | 'fineLocation';
+import type { Permissions } from './permissions.types';
 
 const ANDROID_NAME = {
   notifications: PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
@@ -8,17 +7,14 @@ const ANDROID_NAME = {
   fineLocation: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
 } as const;
 
-/** Android runtime permissions: shows the system dialog when needed; true when granted. */
-export async function requestPermission(
-  permission: RuntimePermission,
-): Promise<boolean> {
-  const result = await PermissionsAndroid.request(ANDROID_NAME[permission]);
-  return result === PermissionsAndroid.RESULTS.GRANTED;
-}
-
-/** The Android API level of the device, for example 34. */
-export function apiLevel(): number {
-  return typeof Platform.Version === 'number'
-    ? Platform.Version
-    : Number(Platform.Version);
-}
+export const permissions = {
+  async request(permission) {
+    const result = await PermissionsAndroid.request(ANDROID_NAME[permission]);
+    return result === PermissionsAndroid.RESULTS.GRANTED;
+  },
+  apiLevel() {
+    return typeof Platform.Version === 'number'
+      ? Platform.Version
+      : Number(Platform.Version);
+  },
+} satisfies Permissions;

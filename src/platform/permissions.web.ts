@@ -1,14 +1,12 @@
-export type RuntimePermission = 'notifications' | 'camera' | 'fineLocation';
+import type { Permissions } from './permissions.types';
 
 // The browser asks for camera and position itself when they are used;
 // notifications are never shown by the preview.
-export async function requestPermission(
-  permission: RuntimePermission,
-): Promise<boolean> {
-  return permission !== 'notifications';
-}
-
-/** The preview reports the API level of a current Android release. */
-export function apiLevel(): number {
-  return 35;
-}
+export const permissions = {
+  async request(permission) {
+    return permission !== 'notifications';
+  },
+  apiLevel() {
+    return 35;
+  },
+} satisfies Permissions;

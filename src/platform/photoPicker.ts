@@ -4,21 +4,7 @@ import {
   type CameraOptions,
   type ImagePickerResponse,
 } from 'react-native-image-picker';
-
-export type PhotoRequest = {
-  /** Compression quality, 0 to 1. */
-  quality: number;
-  /** Library only: the most photos chosen at once (one when absent). */
-  selectionLimit?: number;
-};
-
-export type PickedAsset = { uri?: string; fileName?: string; type?: string };
-
-export type PhotoAnswer = {
-  didCancel?: boolean;
-  errorMessage?: string;
-  assets?: PickedAsset[];
-};
+import type { PhotoAnswer, PhotoPicker } from './photoPicker.types';
 
 const answer = (r: ImagePickerResponse): PhotoAnswer => ({
   didCancel: r.didCancel,
@@ -33,7 +19,7 @@ const answer = (r: ImagePickerResponse): PhotoAnswer => ({
 const quality = (q: number) => q as CameraOptions['quality'];
 
 export const photoPicker = {
-  async takePhoto(request: PhotoRequest): Promise<PhotoAnswer> {
+  async takePhoto(request) {
     return answer(
       await launchCamera({
         mediaType: 'photo',
@@ -41,7 +27,7 @@ export const photoPicker = {
       }),
     );
   },
-  async chooseFromLibrary(request: PhotoRequest): Promise<PhotoAnswer> {
+  async chooseFromLibrary(request) {
     return answer(
       await launchImageLibrary({
         mediaType: 'photo',
@@ -52,4 +38,4 @@ export const photoPicker = {
       }),
     );
   },
-};
+} satisfies PhotoPicker;

@@ -1,17 +1,4 @@
-export type PhotoRequest = {
-  /** Compression quality, 0 to 1; the browser sends files as they are. */
-  quality: number;
-  /** Library only: the most photos chosen at once (one when absent). */
-  selectionLimit?: number;
-};
-
-export type PickedAsset = { uri?: string; fileName?: string; type?: string };
-
-export type PhotoAnswer = {
-  didCancel?: boolean;
-  errorMessage?: string;
-  assets?: PickedAsset[];
-};
+import type { PhotoAnswer, PhotoPicker } from './photoPicker.types';
 
 // A hidden file input stands in for the picker. Each file becomes an object
 // URL, which the upload reads back as a blob. The browser cannot cap a
@@ -48,10 +35,10 @@ function pickFiles(capture: boolean, limit: number): Promise<PhotoAnswer> {
 }
 
 export const photoPicker = {
-  takePhoto(_request: PhotoRequest): Promise<PhotoAnswer> {
+  takePhoto() {
     return pickFiles(true, 1);
   },
-  chooseFromLibrary(request: PhotoRequest): Promise<PhotoAnswer> {
+  chooseFromLibrary(request) {
     return pickFiles(false, request.selectionLimit ?? 1);
   },
-};
+} satisfies PhotoPicker;

@@ -9,45 +9,32 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import type { Push } from './push.types';
 
-/** Releases a subscription. */
-export type Unsubscribe = () => void;
-
-/** Push messaging over the device's push service. */
 export const push = {
-  /** Registers a handler for messages that arrive while the app is in the background. */
-  setBackgroundHandler(handler: () => Promise<void>): void {
+  setBackgroundHandler(handler) {
     setBackgroundMessageHandler(getMessaging(), handler);
   },
-
-  /** Asks the push service itself; true when notifications are authorised, fully or provisionally. */
-  async requestServicePermission(): Promise<boolean> {
+  async requestServicePermission() {
     const status = await requestPermission(getMessaging());
     return (
       status === AuthorizationStatus.AUTHORIZED ||
       status === AuthorizationStatus.PROVISIONAL
     );
   },
-
-  getToken(): Promise<string> {
+  getToken() {
     return getToken(getMessaging());
   },
-
-  deleteToken(): Promise<void> {
+  deleteToken() {
     return deleteToken(getMessaging());
   },
-
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+  onTokenRefresh(listener) {
     return onTokenRefresh(getMessaging(), listener);
   },
-
-  /** Taps on a message that bring the app back from the background. */
-  onMessageOpened(listener: () => void): Unsubscribe {
+  onMessageOpened(listener) {
     return onNotificationOpenedApp(getMessaging(), () => listener());
   },
-
-  /** Whether a tap on a message started the app from a closed state. */
-  async openedFromMessage(): Promise<boolean> {
+  async openedFromMessage() {
     return (await getInitialNotification(getMessaging())) != null;
   },
-};
+} satisfies Push;

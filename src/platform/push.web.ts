@@ -1,25 +1,25 @@
+import type { Push } from './push.types';
+
 // The browser preview has no push service: registration never gets permission
 // and no message ever arrives.
-export type Unsubscribe = () => void;
-
 const noop = () => {};
 
 export const push = {
-  setBackgroundHandler(_handler: () => Promise<void>): void {},
-  async requestServicePermission(): Promise<boolean> {
+  setBackgroundHandler() {},
+  async requestServicePermission() {
     return false;
   },
   async getToken(): Promise<string> {
     throw new Error('Push messaging is not available in the browser');
   },
-  async deleteToken(): Promise<void> {},
-  onTokenRefresh(_listener: (token: string) => void): Unsubscribe {
+  async deleteToken() {},
+  onTokenRefresh() {
     return noop;
   },
-  onMessageOpened(_listener: () => void): Unsubscribe {
+  onMessageOpened() {
     return noop;
   },
-  async openedFromMessage(): Promise<boolean> {
+  async openedFromMessage() {
     return false;
   },
-};
+} satisfies Push;

@@ -1,5 +1,5 @@
 import { apiRequest, type MultipartPart } from '../session/apiClient';
-import type { PickedImage } from '../platform/multipartFile';
+import type { PickedImage } from '../platform/multipartFile.types';
 
 export type ProductCondition = 'new' | 'like_new' | 'good' | 'fair' | 'poor';
 export type ProductStatus =

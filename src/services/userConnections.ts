@@ -1,5 +1,5 @@
 import { apiRequest } from '../session/apiClient';
-import type { PickedImage } from '../platform/multipartFile';
+import type { PickedImage } from '../platform/multipartFile.types';
 import type { EarnedReward } from './users';
 
 export type ConnectionKind = 'family' | 'friend';

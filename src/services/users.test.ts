@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { setupDevService } from '../../test/devService';
-import type { PickedImage } from '../platform/multipartFile';
+import type { PickedImage } from '../platform/multipartFile.types';
 import { setAccessToken } from '../session/tokenStore';
 import {
   getMe,

@@ -1,5 +1,5 @@
 import { apiRequest } from '../session/apiClient';
-import type { PickedImage } from '../platform/multipartFile';
+import type { PickedImage } from '../platform/multipartFile.types';
 
 export type PersonalDetails = {
   firstName?: string;

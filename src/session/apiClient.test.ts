@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { getGenericPassword } from 'react-native-keychain';
-import { deviceFacts } from '../platform/deviceInfo';
+import { deviceInfo } from '../platform/deviceInfo';
 import {
   apiRequest,
   errorMessage,
@@ -384,7 +384,7 @@ describe('request headers', () => {
   });
 
   test('a GET carries the JSON type, the client headers and the bearer token', async () => {
-    const facts = deviceFacts();
+    const facts = deviceInfo.facts();
     await apiRequest('/x');
 
     expect(seen[0].headers).toMatchObject({

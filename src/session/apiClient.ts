@@ -1,5 +1,6 @@
 import { API_BASE_URL } from '../lib/buildSettings';
-import { filePart, type PickedImage } from '../platform/multipartFile';
+import { multipartFile } from '../platform/multipartFile';
+import type { PickedImage } from '../platform/multipartFile.types';
 import { CLIENT_HEADERS } from './clientHeaders';
 import {
   clearRefreshToken,
@@ -92,7 +93,7 @@ async function formData(parts: MultipartPart[]): Promise<FormData> {
   const form = new FormData();
   for (const part of parts) {
     if ('file' in part) {
-      form.append(part.name, (await filePart(part.file)) as never);
+      form.append(part.name, (await multipartFile.part(part.file)) as never);
     } else {
       form.append(part.name, part.value);
     }

@@ -1,6 +1,6 @@
-import { deviceFacts } from '../platform/deviceInfo';
+import { deviceInfo } from '../platform/deviceInfo';
 
-const facts = deviceFacts();
+const facts = deviceInfo.facts();
 
 /** The app's version name, read once at start. */
 export const APP_VERSION = facts.appVersion;

@@ -1,8 +1,6 @@
-import {
-  requestPermission as requestRuntimePermission,
-  apiLevel,
-} from '../platform/permissions';
-import { push, type Unsubscribe } from '../platform/push';
+import { permissions } from '../platform/permissions';
+import { push } from '../platform/push';
+import type { Unsubscribe } from '../platform/push.types';
 import { registerFcmToken, unregisterFcmToken } from '../services/users';
 
 // At most one for the whole app: registering replaces it, unregistering releases it.
@@ -17,8 +15,8 @@ function releaseTokenRefresh(): void {
 
 async function requestPermission(): Promise<boolean> {
   // Android 13 brought a runtime permission for notifications
-  if (apiLevel() >= 33) {
-    return requestRuntimePermission('notifications');
+  if (permissions.apiLevel() >= 33) {
+    return permissions.request('notifications');
   }
   return push.requestServicePermission();
 }

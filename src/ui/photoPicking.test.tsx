@@ -31,6 +31,18 @@ const asset = (name: string) => ({
   type: 'image/png',
 });
 
+/** Runs `steps` with a toast host drawn, under fake timers that the host's timers run out on. */
+function withToasts(steps: () => void) {
+  jest.useFakeTimers();
+  try {
+    render(<ToastHost />);
+    steps();
+    act(() => jest.runAllTimers());
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 let permission: jest.SpyInstance;
 beforeEach(() => {
   camera.mockClear();
@@ -151,26 +163,52 @@ describe('handlePickResponse', () => {
     ]);
   });
 
-  it('does nothing for a cancel, and shows a picker failure in a toast', async () => {
-    jest.useFakeTimers();
-    render(<ToastHost />);
+  it('does nothing for a cancel, and shows a picker failure in a toast', () => {
     const onPicked = jest.fn();
-    handlePickResponse(
-      { didCancel: true, assets: [asset('a')] },
-      profile,
-      onPicked,
-    );
-    act(() =>
+    withToasts(() => {
       handlePickResponse(
-        { errorMessage: 'Camera not available', assets: [asset('a')] },
+        { didCancel: true, assets: [asset('a')] },
         profile,
         onPicked,
-      ),
-    );
-    expect(await screen.findByText('Camera not available')).toBeTruthy();
+      );
+      expect(screen.queryByText(/./)).toBeNull();
+      act(() =>
+        handlePickResponse(
+          { errorMessage: 'Camera not available', assets: [asset('a')] },
+          profile,
+          onPicked,
+        ),
+      );
+      expect(screen.getByText('Camera not available')).toBeOnTheScreen();
+    });
     expect(onPicked).not.toHaveBeenCalled();
-    // let the toast run its course inside act
-    act(() => jest.runAllTimers());
-    jest.useRealTimers();
   });
+});
+
+describe('failures of the platform', () => {
+  it('ends the camera path silently when the permission request fails', async () => {
+    permission.mockRejectedValue(new Error('No activity'));
+    const onPicked = jest.fn();
+    await expect(openCamera(profile, onPicked)).resolves.toBeUndefined();
+    expect(camera).not.toHaveBeenCalled();
+    expect(onPicked).not.toHaveBeenCalled();
+  });
+
+  it.each`
+    path         | picker     | open           | message
+    ${'camera'}  | ${camera}  | ${openCamera}  | ${'Could not open the camera.'}
+    ${'library'} | ${library} | ${openLibrary} | ${'Could not open the photo library.'}
+  `(
+    'says so in a toast when the $path picker fails to open',
+    async ({ picker, open, message }) => {
+      picker.mockRejectedValueOnce(new Error('Activity is null'));
+      const onPicked = jest.fn();
+      render(<ToastHost />);
+      await act(async () => {
+        await expect(open(profile, onPicked)).resolves.toBeUndefined();
+      });
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(onPicked).not.toHaveBeenCalled();
+    },
+  );
 });

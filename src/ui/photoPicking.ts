@@ -1,11 +1,8 @@
-import { showAlert } from '../platform/alert';
-import type { PickedImage } from '../platform/multipartFile';
-import { requestPermission } from '../platform/permissions';
-import {
-  photoPicker,
-  type PhotoAnswer,
-  type PhotoRequest,
-} from '../platform/photoPicker';
+import { alert } from '../platform/alert';
+import type { PickedImage } from '../platform/multipartFile.types';
+import { permissions } from '../platform/permissions';
+import { photoPicker } from '../platform/photoPicker';
+import type { PhotoAnswer, PhotoRequest } from '../platform/photoPicker.types';
 import { showToast } from './Toast';
 
 export type { PickedImage, PhotoAnswer };
@@ -53,19 +50,45 @@ export function handlePickResponse(
   if (images.length > 0) onPicked(images);
 }
 
-/** The camera behind the camera permission; a refusal ends it silently. */
+// Shown when the picker itself fails to open, beside its own answers' errors.
+const CAMERA_FAILED = 'Could not open the camera.';
+const LIBRARY_FAILED = 'Could not open the photo library.';
+
+async function pickWith(
+  open: () => Promise<PhotoAnswer>,
+  failure: string,
+  place: PhotoPlace,
+  onPicked: PickAction,
+): Promise<void> {
+  let answer: PhotoAnswer;
+  try {
+    answer = await open();
+  } catch {
+    showToast(failure);
+    return;
+  }
+  handlePickResponse(answer, place, onPicked);
+}
+
+/**
+ * The camera behind the camera permission. A refusal, or a permission request
+ * that fails, ends it silently. Never fails.
+ */
 export async function openCamera(
   place: PhotoPlace,
   onPicked: PickAction,
 ): Promise<void> {
-  if (!(await requestPermission('camera'))) return;
-  handlePickResponse(
-    await photoPicker.takePhoto({ quality: QUALITY }),
+  const granted = await permissions.request('camera').catch(() => false);
+  if (!granted) return;
+  await pickWith(
+    () => photoPicker.takePhoto({ quality: QUALITY }),
+    CAMERA_FAILED,
     place,
     onPicked,
   );
 }
 
+/** The photo library. Never fails. */
 export async function openLibrary(
   place: PhotoPlace,
   onPicked: PickAction,
@@ -74,8 +97,9 @@ export async function openLibrary(
   if (place.selectionLimit !== undefined) {
     request.selectionLimit = place.selectionLimit;
   }
-  handlePickResponse(
-    await photoPicker.chooseFromLibrary(request),
+  await pickWith(
+    () => photoPicker.chooseFromLibrary(request),
+    LIBRARY_FAILED,
     place,
     onPicked,
   );
@@ -83,7 +107,7 @@ export async function openLibrary(
 
 /** The source prompt: camera, library or cancel. */
 export function pickPhoto(place: PhotoPlace, onPicked: PickAction): void {
-  showAlert(place.title, place.message, [
+  alert.show(place.title, place.message, [
     {
       text: 'Take photo',
       onPress: () => {

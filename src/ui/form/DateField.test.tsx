@@ -110,4 +110,35 @@ describe('DateField', () => {
     await waitFor(() => expect(onChange).toHaveBeenCalledWith('2001-01-07'));
     expect(field.props.accessibilityState.expanded).toBe(false);
   });
+
+  it('stays usable when the dialog cannot open, as with bounds that cross', async () => {
+    const onChange = jest.fn();
+    const { rerender } = render(
+      <DateField
+        value=""
+        onChange={onChange}
+        minimumDate={new Date(2030, 0, 1)}
+        maximumDate={new Date(2000, 0, 1)}
+      />,
+    );
+    const field = () => screen.getByRole('button');
+    const expanded = () => field().props.accessibilityState.expanded;
+
+    fireEvent.press(field());
+    await waitFor(() => expect(expanded()).toBe(false));
+    expect(nativeDialog.open).not.toHaveBeenCalled();
+
+    // a dialog that fails once it is asked for ends the same way
+    rerender(<DateField value="" onChange={onChange} />);
+    nativeDialog.open.mockRejectedValueOnce(new Error('No activity'));
+    fireEvent.press(field());
+    await waitFor(() => expect(nativeDialog.open).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(expanded()).toBe(false));
+    expect(onChange).not.toHaveBeenCalled();
+
+    // and the next press opens the dialog again
+    fireEvent.press(field());
+    expect(expanded()).toBe(true);
+    await waitFor(() => expect(nativeDialog.open).toHaveBeenCalledTimes(2));
+  });
 });

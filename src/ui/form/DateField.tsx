@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, Text } from 'react-native';
 import { MaterialIcons } from '@react-native-vector-icons/material-icons';
-import { openDatePicker } from '../../platform/datePicker';
+import { datePicker } from '../../platform/datePicker';
 import { useTheme } from '../theme';
 import { formatDateValue, parseDateValue } from './dateValue';
 import { useFormLook } from './formLook';
@@ -41,10 +41,14 @@ export function DateField({
     const start = date ?? maximumDate ?? new Date();
     Keyboard.dismiss();
     setOpen(true);
-    openDatePicker({ value: start, minimumDate, maximumDate }).then(picked => {
-      setOpen(false);
-      if (picked) report.current(formatDateValue(picked));
-    });
+    datePicker.open({ value: start, minimumDate, maximumDate }).then(
+      picked => {
+        setOpen(false);
+        if (picked) report.current(formatDateValue(picked));
+      },
+      // a dialog that cannot be shown (bounds that cross) leaves the field as it was
+      () => setOpen(false),
+    );
   };
 
   return (

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
-import { openExternal } from './openExternal';
+import { externalLinks } from './externalLinks';
 
-describe('openExternal', () => {
+describe('externalLinks.open', () => {
   beforeEach(() => jest.mocked(Linking.openURL).mockClear());
 
   it.each([
@@ -9,7 +9,7 @@ describe('openExternal', () => {
     'http://instagram.com/kalvori',
     'HTTPS://T.ME/kalvori',
   ])('opens the web address %s', async url => {
-    await openExternal(url);
+    await externalLinks.open(url);
     expect(Linking.openURL).toHaveBeenCalledWith(url);
   });
 
@@ -23,12 +23,14 @@ describe('openExternal', () => {
     '//instagram.com/kalvori',
     '',
   ])('refuses %p quietly', async url => {
-    await expect(openExternal(url)).resolves.toBeUndefined();
+    await expect(externalLinks.open(url)).resolves.toBeUndefined();
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it('swallows a failure to open', async () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app'));
-    await expect(openExternal('https://kalvori.in')).resolves.toBeUndefined();
+    await expect(
+      externalLinks.open('https://kalvori.in'),
+    ).resolves.toBeUndefined();
   });
 });

@@ -1,0 +1,6 @@
+/** Text values kept across restarts of the app. */
+export interface KeyValueStore {
+  /** The stored text, or null when there is no entry. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}

@@ -13,4 +13,8 @@ module.exports = {
       },
     ],
   ],
+  env: {
+    // Metro and Vite load lazy screens through import(); jest's CommonJS needs it as a require
+    test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+  },
 };

@@ -1,5 +1,6 @@
-// Web preview: gzipped JS of the production build and the time from navigation
-// to the first screen drawn, beside a bare react-native-web page built with the
+// Web preview: gzipped JS of the production build (all of it, and what the
+// first screen fetched before it was drawn) and the time from navigation to
+// the first screen drawn, beside a bare react-native-web page built with the
 // same Vite config in the same run.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -38,16 +39,14 @@ function firstScreenProbe(text: string): string {
   })();`;
 }
 
+const gzipped = (file: string) =>
+  gzipSync(readFileSync(file), { level: 9 }).length;
+
 function gzippedJsBytes(dir: string): number {
   const assets = path.join(dir, 'assets');
   return readdirSync(assets)
     .filter(name => name.endsWith('.js'))
-    .reduce(
-      (sum, name) =>
-        sum +
-        gzipSync(readFileSync(path.join(assets, name)), { level: 9 }).length,
-      0,
-    );
+    .reduce((sum, name) => sum + gzipped(path.join(assets, name)), 0);
 }
 
 function median(values: number[]): number {
@@ -56,28 +55,40 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Median over cold loads, each in a new browser context (no cache, no storage). */
-async function firstScreenMs(
+type FirstScreen = { ms: number; scripts: string[] };
+
+/**
+ * Median over cold loads, each in a new browser context (no cache, no
+ * storage), and the paths of the scripts fetched before the screen was drawn.
+ */
+async function firstScreen(
   browser: Browser,
   url: string,
   text: string,
-): Promise<number> {
+): Promise<FirstScreen> {
   const times: number[] = [];
+  const scripts = new Set<string>();
   for (let i = 0; i < LOADS; i += 1) {
     const context = await browser.newContext();
     try {
       await context.addInitScript(firstScreenProbe(text));
       const page = await context.newPage();
+      const fetched: string[] = [];
+      page.on('request', request => {
+        const { pathname } = new URL(request.url());
+        if (pathname.endsWith('.js')) fetched.push(pathname);
+      });
       await page.goto(url);
       await page.waitForFunction('window.__firstScreenMs !== undefined', null, {
         timeout: 30_000,
       });
+      fetched.forEach(script => scripts.add(script));
       times.push(Number(await page.evaluate('window.__firstScreenMs')));
     } finally {
       await context.close();
     }
   }
-  return median(times);
+  return { ms: median(times), scripts: [...scripts] };
 }
 
 /**
@@ -87,7 +98,8 @@ async function firstScreenMs(
 export async function benchWeb(
   apiBaseUrl = 'http://127.0.0.1:9/api',
 ): Promise<void> {
-  const figures: Record<string, { js: number; ms: number }> = {};
+  const figures: Record<string, { js: number; firstJs: number; ms: number }> =
+    {};
   const browser = await launchChromium();
   try {
     for (const page of PAGES) {
@@ -97,11 +109,22 @@ export async function benchWeb(
       console.log(`web.js_gzip.${page.label} ${js} bytes`);
       const server = await serveStatic(dir);
       try {
-        const ms = await firstScreenMs(browser, server.url, page.firstText);
+        const { ms, scripts } = await firstScreen(
+          browser,
+          server.url,
+          page.firstText,
+        );
+        const firstJs = scripts.reduce(
+          (sum, script) => sum + gzipped(path.join(dir, script)),
+          0,
+        );
+        console.log(
+          `web.js_gzip.first_screen.${page.label} ${firstJs} bytes (${scripts.length} scripts)`,
+        );
         console.log(
           `web.first_screen.${page.label} ${ms.toFixed(1)} ms (median of ${LOADS} cold loads)`,
         );
-        figures[page.label] = { js, ms };
+        figures[page.label] = { js, firstJs, ms };
       } finally {
         await server.close();
       }
@@ -111,6 +134,9 @@ export async function benchWeb(
   }
   const { app, template } = figures;
   console.log(`web.js_gzip.ratio ${(app.js / template.js).toFixed(2)}`);
+  console.log(
+    `web.js_gzip.first_screen.ratio ${(app.firstJs / template.firstJs).toFixed(2)}`,
+  );
   console.log(`web.first_screen.ratio ${(app.ms / template.ms).toFixed(2)}`);
 }
 

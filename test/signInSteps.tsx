@@ -5,6 +5,7 @@ import { resetGenericPassword } from 'react-native-keychain';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import App from '../src/app/App';
+import { loadAllScreens } from '../src/app/lazyScreen';
 import { navigationRef } from '../src/app/navigationRef';
 import { setAccessToken } from '../src/session/tokenStore';
 
@@ -15,6 +16,7 @@ export const codeBox = (i: number) => screen.getByLabelText(`Digit ${i + 1}`);
 
 /** A fresh start of the app: no stored sign-in, no token held from an earlier test. */
 export async function startApp(): Promise<void> {
+  await loadAllScreens();
   await resetGenericPassword();
   setAccessToken(undefined);
   render(<App />);

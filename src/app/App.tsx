@@ -1,14 +1,8 @@
 import React from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ProfileFieldsProvider } from '../profile/ProfileFieldsProvider';
-import { AuthProvider } from '../session/AuthProvider';
 import { initCrashlytics } from '../session/crashReporting';
-import { DropdownsProvider } from '../state/DropdownsProvider';
-import { SelectedLocationProvider } from '../state/SelectedLocationProvider';
-import { ToastHost } from '../ui/Toast';
 import { AppNavigator } from './AppNavigator';
-import { navigate } from './navigationRef';
+import { AppProviders } from './AppProviders';
 
 /** Follows the system scheme on every draw. */
 export function AppStatusBar() {
@@ -20,23 +14,11 @@ export function AppStatusBar() {
   );
 }
 
-const openNotifications = () => navigate('Notifications');
-
 export default function App() {
   return (
-    <SafeAreaProvider>
-      <AppStatusBar />
-      <AuthProvider onPushOpened={openNotifications}>
-        <SelectedLocationProvider>
-          <DropdownsProvider>
-            <ProfileFieldsProvider>
-              <AppNavigator />
-            </ProfileFieldsProvider>
-          </DropdownsProvider>
-        </SelectedLocationProvider>
-      </AuthProvider>
-      <ToastHost />
-    </SafeAreaProvider>
+    <AppProviders beforeProviders={<AppStatusBar />}>
+      <AppNavigator />
+    </AppProviders>
   );
 }
 

@@ -14,7 +14,11 @@ import {
   type AuthStatus,
 } from '../session/AuthContext';
 import { AppNavigator } from './AppNavigator';
+import { loadAllScreens } from './lazyScreen';
 import { navigate, navigationRef } from './navigationRef';
+
+// every screen draws at once, as after its first visit
+beforeAll(loadAllScreens);
 
 function auth(status: AuthStatus): AuthContextValue {
   return {

@@ -7,18 +7,34 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ComingSoonScreen } from '../home/ComingSoonScreen';
-import { LoginScreen } from '../onboarding/LoginScreen';
-import { OnboardingScreen } from '../onboarding/OnboardingScreen';
-import { OtpScreen } from '../onboarding/OtpScreen';
-import { RegisterScreen } from '../onboarding/RegisterScreen';
 import { useAuth } from '../session/AuthContext';
 import { makeStyles, useTheme } from '../ui/theme';
-import { MainTabNavigator } from './MainTabNavigator';
 import { navigationRef } from './navigationRef';
-import type { RootStackParamList } from './routes';
+import type { RootRouteName, RootStackParamList } from './routes';
+import {
+  SIGNED_IN_SCREENS,
+  SIGNED_OUT_SCREENS,
+  type ScreenEntry,
+} from './screens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+export const RootStack = createNativeStackNavigator<RootStackParamList>();
+const Stack = RootStack;
+
+/** The screens of one route table, in its order, for the root stack. */
+export function stackScreens(
+  table: Record<string, ScreenEntry>,
+  initial?: { name: RootRouteName; params?: object },
+) {
+  return Object.entries(table).map(([name, { component, options }]) => (
+    <Stack.Screen
+      key={name}
+      name={name as RootRouteName}
+      component={component}
+      options={options}
+      initialParams={name === initial?.name ? initial.params : undefined}
+    />
+  ));
+}
 
 /**
  * The root stack. The authentication status picks one of two route groups;
@@ -72,19 +88,7 @@ export function AppNavigator() {
         initialRouteName={firstRoute}
         screenOptions={{ headerShown: false }}
       >
-        {signedIn ? (
-          <Stack.Group key="signed-in">
-            <Stack.Screen name="Dashboard" component={MainTabNavigator} />
-            <Stack.Screen name="ComingSoon" component={ComingSoonScreen} />
-          </Stack.Group>
-        ) : (
-          <Stack.Group key="signed-out">
-            <Stack.Screen name="Onboarding" component={OnboardingScreen} />
-            <Stack.Screen name="Login" component={LoginScreen} />
-            <Stack.Screen name="Otp" component={OtpScreen} />
-            <Stack.Screen name="Register" component={RegisterScreen} />
-          </Stack.Group>
-        )}
+        {stackScreens(signedIn ? SIGNED_IN_SCREENS : SIGNED_OUT_SCREENS)}
       </Stack.Navigator>
     </NavigationContainer>
   );

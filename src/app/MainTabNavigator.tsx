@@ -1,8 +1,8 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { ComingSoonScreen } from '../home/ComingSoonScreen';
-import { CentresScreen } from '../marketplace/CentresScreen';
 import { CustomTabBar } from './CustomTabBar';
+import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList, TabRouteName } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -17,6 +17,12 @@ function ScaffoldTab({ route }: { route: { name: TabRouteName } }) {
     />
   );
 }
+
+// loaded the first time its tab is shown
+const CentresScreen = lazyScreen(
+  () => import('../marketplace/CentresScreen'),
+  'CentresScreen',
+);
 
 const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => (
   <CustomTabBar {...props} />

@@ -1,43 +1,23 @@
-import React from 'react';
-import { Text } from 'react-native';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { setupDevService } from '../../test/devService';
+import { currentRoute, renderScreen } from '../../test/renderScreen';
 import type { RootStackParamList } from '../app/routes';
-import { ComingSoonScreen } from './ComingSoonScreen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
+// not a React hook: it registers beforeAll/afterAll for this file
+const service = setupDevService();
 
-function Opener() {
-  return <Text>Opener</Text>;
-}
-
-/** Opens the page from another screen of a root stack, as the Home tab does. */
+let users = 0;
+/** Opens the page from the tabs, as the Home tab does, for a new user. */
 async function openComingSoon(params: RootStackParamList['ComingSoon']) {
-  render(
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Dashboard" component={Opener} />
-          <Stack.Screen name="ComingSoon" component={ComingSoonScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate('ComingSoon', params));
+  users += 1;
+  await renderScreen('ComingSoon', {
+    params,
+    below: 'Dashboard',
+    signedInAs: await service.register(
+      `91300${String(users).padStart(5, '0')}`,
+    ),
+  });
 }
 
 const glyphs = () =>
@@ -58,9 +38,7 @@ describe('ComingSoonScreen', () => {
     expect(glyphs()).toContain('swap-horiz');
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() =>
-      expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard'),
-    );
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
   });
 
   it.each([

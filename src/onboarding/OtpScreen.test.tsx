@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../app/navigationRef';
 import { palettes } from '../ui/theme';
 import { setupDevService } from '../../test/devService';
+import { watchSentRequests } from '../../test/sentRequests';
 import {
   borderOf,
   button,
@@ -15,6 +16,7 @@ import {
 
 // not a React hook: it registers beforeAll/afterAll for this file
 const service = setupDevService();
+const sent = watchSentRequests();
 
 // a user of the service's seed data
 const KNOWN_MOBILE = '9876500001';
@@ -26,16 +28,10 @@ const boxValues = () =>
 const wrongCode = (code: string) =>
   [...code].map(d => String((Number(d) + 1) % 10)).join('');
 
-function requestsTo(fetchSpy: jest.SpyInstance, path: string): number {
-  return fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(path))
-    .length;
-}
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('OtpScreen', () => {
   it('signs a known number straight in on the sixth digit, verifying once', async () => {
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
     await openLogin();
     await requestCode(KNOWN_MOBILE);
     const code = service.otpFor(KNOWN_MOBILE);
@@ -47,7 +43,7 @@ describe('OtpScreen', () => {
 
     await waitFor(() => expect(rootRoutes()).toEqual(['Dashboard']));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
-    expect(requestsTo(fetchSpy, '/auth/verify-otp')).toBe(1);
+    expect(sent.bodiesTo('/auth/verify-otp')).toHaveLength(1);
   });
 
   it('moves the focus forward on typing and back on delete in an empty box', async () => {

@@ -1,23 +1,18 @@
-import React from 'react';
-import { createServer, type Server } from 'node:http';
 import Clipboard from '@react-native-clipboard/clipboard';
 import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 import {
   act,
   fireEvent,
-  render,
   screen,
   waitFor,
 } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PRIVACY_URL, TERMS_URL } from '../lib/buildSettings';
-import type { RootStackParamList } from '../app/routes';
-import { AuthProvider } from '../session/AuthProvider';
 import { ErrorBanner } from '../ui/ErrorBanner';
 import { palettes } from '../ui/theme';
 import { setupDevService } from '../../test/devService';
-import { RegisterScreen } from './RegisterScreen';
+import { setupLoopbackService } from '../../test/loopbackService';
+import { watchSentRequests } from '../../test/sentRequests';
+import { renderScreen } from '../../test/renderScreen';
 import {
   borderOf,
   button,
@@ -27,6 +22,7 @@ import {
 
 // not a React hook: it registers beforeAll/afterAll for this file
 const service = setupDevService();
+const sent = watchSentRequests();
 
 const DEFAULT_HINT = 'Got a code from a friend? Both of you earn Zenna Coins.';
 const CLIPBOARD_HINT = 'Code from your invite link. You can change it.';
@@ -52,12 +48,6 @@ function fill(values: Record<string, string>) {
 
 const REQUIRED = { Priya: 'Asha', Sharma: 'Verma', '110001': '110017' };
 
-function registerBodies(fetchSpy: jest.SpyInstance): unknown[] {
-  return fetchSpy.mock.calls
-    .filter(([url]) => String(url).endsWith('/auth/register'))
-    .map(([, init]) => JSON.parse(String(init?.body)));
-}
-
 beforeEach(() => {
   (Clipboard.getString as jest.Mock).mockResolvedValue('');
 });
@@ -65,7 +55,6 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('RegisterScreen', () => {
   it('creates the account of a new number and signs it in on "Dashboard", leaving empty optional members out', async () => {
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const mobile = await openForm();
     expect(screen.getByText('खाता बनाएं')).toBeOnTheScreen();
     expect(
@@ -77,7 +66,7 @@ describe('RegisterScreen', () => {
     fireEvent.press(createAccount());
 
     await waitFor(() => expect(rootRoutes()).toEqual(['Dashboard']));
-    expect(registerBodies(fetchSpy)).toEqual([
+    expect(sent.bodiesTo('/auth/register')).toEqual([
       {
         firstName: 'Asha',
         lastName: 'Verma',
@@ -88,7 +77,6 @@ describe('RegisterScreen', () => {
   });
 
   it('sends every member in order, and shows an unknown referral code’s message under the field', async () => {
-    const fetchSpy = jest.spyOn(globalThis, 'fetch');
     await openForm();
     fill({
       ...REQUIRED,
@@ -104,7 +92,7 @@ describe('RegisterScreen', () => {
     expect(screen.UNSAFE_queryByType(ErrorBanner)).toBeNull();
     expect(screen.queryByText(DEFAULT_HINT)).toBeNull();
     expect(borderOf(referralInput())).toBe(palettes.light.red);
-    const [body] = registerBodies(fetchSpy);
+    const [body] = sent.bodiesTo('/auth/register');
     expect(Object.entries(body as object)).toEqual([
       ['firstName', 'Asha'],
       ['middleName', 'Devi'],
@@ -248,47 +236,15 @@ describe('RegisterScreen referral code from the clipboard', () => {
 // The development service names referrals only for a code that was sent, and
 // in lower case: a tiny loopback server plays it for the other messages.
 describe('RegisterScreen referral messages', () => {
-  const testGlobal = globalThis as { __KALVORI_TEST_API_BASE_URL__?: string };
-  let server: Server;
   let refusal = '';
-  let serviceUrl: string | undefined;
-
-  beforeAll(async () => {
-    server = createServer((req, res) => {
-      req.resume();
-      req.on('end', () => {
-        res.writeHead(400, { 'content-type': 'application/json' });
-        res.end(JSON.stringify({ message: refusal }));
-      });
-    });
-    await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as { port: number };
-    serviceUrl = testGlobal.__KALVORI_TEST_API_BASE_URL__;
-    testGlobal.__KALVORI_TEST_API_BASE_URL__ = `http://127.0.0.1:${port}/api`;
-  });
-  afterAll(async () => {
-    testGlobal.__KALVORI_TEST_API_BASE_URL__ = serviceUrl;
-    await new Promise(resolve => server.close(resolve));
-  });
-
-  const Stack = createNativeStackNavigator<RootStackParamList>();
+  setupLoopbackService(() => ({ status: 400, body: { message: refusal } }));
 
   /** The screen alone, filled in and sent once with the given referral code. */
   async function submitWith(code: string, message: string) {
     refusal = message;
-    render(
-      <AuthProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen
-              name="Register"
-              component={RegisterScreen}
-              initialParams={{ phone: '7200000001', setupToken: 'setup' }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AuthProvider>,
-    );
+    await renderScreen('Register', {
+      params: { phone: '7200000001', setupToken: 'setup' },
+    });
     fill({ ...REQUIRED, ABCD1234: code });
     fireEvent.press(consent());
     fireEvent.press(createAccount());

@@ -2,8 +2,6 @@
 // and required at once, tied orders, repeated links), so a tiny loopback
 // server answers "/profile-fields" with a fixture.
 import React from 'react';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import {
@@ -12,8 +10,11 @@ import {
   type ProfileFieldsValue,
 } from './ProfileFieldsProvider';
 import type { ProfileFieldDefinition } from './profileFields';
-
-const testGlobal = globalThis as { __KALVORI_TEST_API_BASE_URL__?: string };
+import { deferred, type Deferred } from '../../test/deferred';
+import {
+  setupLoopbackService,
+  type LoopbackReply,
+} from '../../test/loopbackService';
 
 const field = (
   key: string,
@@ -54,35 +55,18 @@ const fixture = {
   ],
 };
 
-let server: Server;
-let requests: string[];
-let answer: { status: number; body: unknown };
-let release: () => void;
-let held: Promise<void>;
-
-beforeAll(async () => {
-  server = createServer(async (req, res) => {
-    requests.push(req.url ?? '');
-    await held;
-    res.writeHead(answer.status, { 'content-type': 'application/json' });
-    res.end(JSON.stringify(answer.body));
-  });
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  testGlobal.__KALVORI_TEST_API_BASE_URL__ = `http://127.0.0.1:${port}/api`;
+let answer: LoopbackReply;
+let held: Deferred<void>;
+const service = setupLoopbackService(async () => {
+  await held.promise;
+  return answer;
 });
-
-afterAll(async () => {
-  delete testGlobal.__KALVORI_TEST_API_BASE_URL__;
-  await new Promise(resolve => server.close(resolve));
-});
+const requests = () => service.seen.map(r => r.path);
+const release = () => held.resolve();
 
 beforeEach(() => {
-  requests = [];
   answer = { status: 200, body: fixture };
-  held = new Promise(resolve => {
-    release = resolve;
-  });
+  held = deferred();
 });
 
 let seen: ProfileFieldsValue;
@@ -112,12 +96,12 @@ function startState() {
 describe('ProfileFieldsProvider', () => {
   it('answers from the start state until the one load arrives', async () => {
     renderProvider();
-    await waitFor(() => expect(requests).toEqual(['/api/profile-fields']));
+    await waitFor(() => expect(requests()).toEqual(['/profile-fields']));
     expect(seen.loading).toBe(true);
     startState();
     release();
     await screen.findByText('ready');
-    expect(requests).toHaveLength(1);
+    expect(requests()).toHaveLength(1);
   });
 
   it('derives visibility, requirement, labels, custom fields, sections and links', async () => {
@@ -183,7 +167,7 @@ describe('ProfileFieldsProvider', () => {
         </ProfileFieldsProvider>,
       );
       await screen.findByText('ready');
-      expect(requests).toHaveLength(1);
+      expect(requests()).toHaveLength(1);
     },
   );
 

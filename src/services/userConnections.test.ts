@@ -1,7 +1,6 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import seededRelationships from '../../server/db/seed/relationships.json';
 import { setupDevService } from '../../test/devService';
+import { setupLoopbackService } from '../../test/loopbackService';
 import { downloaded, writeImageFiles } from '../../test/imageFiles';
 import { watchSentRequests } from '../../test/sentRequests';
 import { isApiError } from '../session/apiClient';
@@ -144,23 +143,15 @@ describe('connections', () => {
   });
 });
 
-test('a create answer without earned gives an empty reward list', async () => {
+describe('a create answer without earned', () => {
   // the development service always lists earned; this one leaves it out
-  const server = createServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'application/json' });
-    res.end(
-      JSON.stringify({ connection: { id: 'c1', name: 'A', hasJoined: false } }),
-    );
-  });
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  const testGlobal = globalThis as { __KALVORI_TEST_API_BASE_URL__?: string };
-  const devBase = testGlobal.__KALVORI_TEST_API_BASE_URL__;
-  testGlobal.__KALVORI_TEST_API_BASE_URL__ = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
-  try {
+  setupLoopbackService(() => ({
+    status: 200,
+    body: { connection: { id: 'c1', name: 'A', hasJoined: false } },
+  }));
+
+  it('gives an empty reward list', async () => {
     const answer = await createUserConnection('friend', { name: 'A' });
     expect(answer.earned).toEqual([]);
-  } finally {
-    testGlobal.__KALVORI_TEST_API_BASE_URL__ = devBase;
-    await new Promise(resolve => server.close(resolve));
-  }
+  });
 });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { setupDevService } from '../../test/devService';
+import { watchSentRequests } from '../../test/sentRequests';
 import type { PickedImage } from '../platform/multipartFile.types';
 import { setAccessToken } from '../session/tokenStore';
 import {
@@ -18,6 +19,7 @@ import {
 
 // not a React hook: it registers beforeAll/afterAll for this file
 const service = setupDevService();
+const sent = watchSentRequests();
 
 let mobileSeq = 0;
 /** A fresh user per test, signed in for the app's requests. */
@@ -128,21 +130,15 @@ test('the push token is registered and removed with a JSON body on the DELETE', 
     service.db
       .prepare('SELECT token FROM push_tokens WHERE user_id = ?')
       .all(userId);
-  const sent = jest.spyOn(globalThis, 'fetch');
+  await registerFcmToken('device-token-a');
+  expect(tokensOf()).toEqual([{ token: 'device-token-a' }]);
 
-  try {
-    await registerFcmToken('device-token-a');
-    expect(tokensOf()).toEqual([{ token: 'device-token-a' }]);
-
-    await unregisterFcmToken('device-token-a');
-    expect(tokensOf()).toEqual([]);
-    const [, init] = sent.mock.calls[1];
-    expect(init).toMatchObject({
-      method: 'DELETE',
-      body: JSON.stringify({ token: 'device-token-a' }),
-      headers: { 'Content-Type': 'application/json' },
-    });
-  } finally {
-    sent.mockRestore();
-  }
+  await unregisterFcmToken('device-token-a');
+  expect(tokensOf()).toEqual([]);
+  expect(sent.at(-1)).toMatchObject({
+    method: 'DELETE',
+    path: '/users/me/fcm-token',
+    body: JSON.stringify({ token: 'device-token-a' }),
+    headers: { 'Content-Type': 'application/json' },
+  });
 });

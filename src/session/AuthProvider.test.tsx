@@ -12,6 +12,7 @@ import {
   onTokenRefresh,
 } from '@react-native-firebase/messaging';
 import { setupDevService } from '../../test/devService';
+import { unanswered, watchSentRequests } from '../../test/sentRequests';
 import { getMe } from '../services/users';
 import { publicRequest } from './apiClient';
 import { useAuth, type AuthContextValue } from './AuthContext';
@@ -46,19 +47,11 @@ async function startApp(expected: string) {
   );
 }
 
-const realFetch = globalThis.fetch;
-const unanswered = () => new TypeError('Network request failed');
-
-type Sent = { path: string; method: string; headers: Record<string, string> };
-let fetchSpy: jest.SpyInstance;
-// what the app sent, read through a pass-through spy on the real fetch
-const sent = (): Sent[] =>
-  fetchSpy.mock.calls.map(([url, init]) => ({
-    path: String(url).replace(service.baseUrl, ''),
-    method: init?.method ?? 'GET',
-    headers: init?.headers ?? {},
-  }));
-const paths = () => sent().map(r => `${r.method} ${r.path}`);
+const sent = watchSentRequests();
+const paths = () => sent.lines();
+const forget = () => {
+  sent.length = 0;
+};
 
 const pushTokensOf = (userId: string) =>
   service.db
@@ -87,11 +80,6 @@ const refreshWith = (refreshToken: string) =>
 beforeEach(async () => {
   setAccessToken(undefined);
   await resetGenericPassword();
-  fetchSpy = jest.spyOn(globalThis, 'fetch');
-});
-
-afterEach(() => {
-  fetchSpy.mockRestore();
 });
 
 describe('start-up', () => {
@@ -130,7 +118,9 @@ describe('start-up', () => {
       prepare: async () => {
         const { refreshToken } = await service.signIn(KNOWN);
         await saveRefreshToken(refreshToken);
-        fetchSpy.mockRejectedValue(unanswered());
+        sent.intercept(() => {
+          throw unanswered();
+        });
       },
       refreshes: 1,
     },
@@ -140,14 +130,17 @@ describe('start-up', () => {
       prepare: async () => {
         const { refreshToken } = await service.signIn(KNOWN);
         await saveRefreshToken(refreshToken);
-        fetchSpy
-          .mockResolvedValueOnce(
-            new Response(JSON.stringify({ message: 'Token expired' }), {
+        let call = 0;
+        sent.intercept((_request, pass) => {
+          call += 1;
+          if (call === 1) {
+            return new Response(JSON.stringify({ message: 'Token expired' }), {
               status: 401,
-            }),
-          )
-          .mockImplementationOnce(realFetch)
-          .mockRejectedValueOnce(unanswered());
+            });
+          }
+          if (call === 3) throw unanswered();
+          return pass();
+        });
       },
       refreshes: 3,
     },
@@ -239,7 +232,7 @@ describe('signing in', () => {
     expect(screen.getByTestId('status')).toHaveTextContent('authenticated');
     expect(await getMe()).toMatchObject({ name: 'Neha Verma', mobile });
     expect(await getRefreshToken()).toEqual(expect.any(String));
-    const register = sent().find(r => r.path === '/auth/register')!;
+    const register = sent.find(r => r.path === '/auth/register')!;
     expect(register.headers.Authorization).toBe(`Bearer ${setupToken}`);
   });
 });
@@ -294,7 +287,7 @@ describe('an expiring access token', () => {
     await signInByCode(KNOWN);
     await waitFor(() => expect(pushTokensOf(userIdOf(KNOWN))).toHaveLength(1));
     service.advanceTime(ACCESS_TTL_S + 1);
-    fetchSpy.mockClear();
+    forget();
 
     const me = await getMe();
 
@@ -331,9 +324,9 @@ describe('an expiring access token', () => {
   test('ends a sign-in that came without a refresh token at its first 401', async () => {
     await startApp('unauthenticated');
     // the service always sends one: take it out of the verify answer
-    fetchSpy.mockImplementation(async (url, init) => {
-      const answer = await realFetch(url, init);
-      if (!String(url).endsWith('/auth/verify-otp')) {
+    sent.intercept(async (request, pass) => {
+      const answer = await pass();
+      if (request.path !== '/auth/verify-otp') {
         return answer;
       }
       const body = (await answer.json()) as Record<string, unknown>;
@@ -347,7 +340,7 @@ describe('an expiring access token', () => {
     expect(await getRefreshToken()).toBeUndefined();
     await waitFor(() => expect(pushTokensOf(userIdOf(KNOWN))).toHaveLength(1));
     service.advanceTime(ACCESS_TTL_S + 1);
-    fetchSpy.mockClear();
+    forget();
 
     await act(async () => {
       await expect(getMe()).rejects.toMatchObject({ status: 401 });
@@ -366,7 +359,7 @@ describe('logout', () => {
     const userId = userIdOf(KNOWN);
     await waitFor(() => expect(pushTokensOf(userId)).toHaveLength(1));
     const refreshToken = (await getRefreshToken())!;
-    fetchSpy.mockClear();
+    forget();
 
     await act(() => auth.logout());
 
@@ -374,7 +367,7 @@ describe('logout', () => {
       'DELETE /users/me/fcm-token',
       'POST /auth/logout',
     ]);
-    const [removal, signOut] = sent();
+    const [removal, signOut] = sent;
     expect(removal.headers.Authorization).toMatch(/^Bearer /);
     expect(signOut.headers).not.toHaveProperty('Authorization');
     expect(deleteToken).toHaveBeenCalled();
@@ -389,7 +382,10 @@ describe('logout', () => {
   test.each([
     {
       case: 'the service cannot be reached',
-      fail: () => fetchSpy.mockRejectedValue(unanswered()),
+      fail: () =>
+        sent.intercept(() => {
+          throw unanswered();
+        }),
       outcome: undefined,
       // both tried; their failures are ignored
       tried: ['DELETE /users/me/fcm-token', 'POST /auth/logout'],
@@ -412,7 +408,7 @@ describe('logout', () => {
       await waitFor(() =>
         expect(pushTokensOf(userIdOf(KNOWN))).toHaveLength(1),
       );
-      fetchSpy.mockClear();
+      forget();
       fail();
 
       let settled: unknown;

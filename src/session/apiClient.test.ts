@@ -1,12 +1,18 @@
 // The failures here (401s racing one refresh, a refused refresh, odd bodies)
 // cannot be produced on demand by the development service, so a tiny loopback
 // server plays the service.
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { getGenericPassword } from 'react-native-keychain';
+import { deferred } from '../../test/deferred';
+import {
+  setupLoopbackService,
+  type LoopbackReply as Reply,
+  type LoopbackRoute as Route,
+} from '../../test/loopbackService';
 import { deviceInfo } from '../platform/deviceInfo';
 import {
   apiRequest,
@@ -25,53 +31,13 @@ import {
 // the config module reads the service address from here in tests
 const testGlobal = globalThis as { __KALVORI_TEST_API_BASE_URL__?: string };
 
-type Seen = {
-  method: string;
-  path: string;
-  headers: IncomingHttpHeaders;
-  body: string;
-};
-type Reply = { status: number; body?: unknown; raw?: string };
-type Route = (request: Seen) => Reply | Promise<Reply>;
-
-let server: Server;
-let route: Route;
-let seen: Seen[];
-
-beforeAll(async () => {
-  server = createServer(async (req, res) => {
-    let body = '';
-    for await (const chunk of req) {
-      body += chunk;
-    }
-    const request = {
-      method: req.method ?? '',
-      path: (req.url ?? '').replace(/^\/api/, ''),
-      headers: req.headers,
-      body,
-    };
-    seen.push(request);
-    const reply = await route(request);
-    const text =
-      reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
-    res.writeHead(reply.status, { 'content-type': 'application/json' });
-    res.end(text);
-  });
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  testGlobal.__KALVORI_TEST_API_BASE_URL__ = `http://127.0.0.1:${port}/api`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise(resolve => server.close(resolve));
-});
+const service = setupLoopbackService(() => ({ status: 200, body: {} }));
+const seen = service.seen;
+const answer = (route: Route) => service.answer(route);
 
 const onExpired = jest.fn();
 
 beforeEach(async () => {
-  seen = [];
   onExpired.mockClear();
   setSessionExpiredHandler(onExpired);
   setAccessToken('old');
@@ -79,15 +45,6 @@ beforeEach(async () => {
 });
 
 const refreshes = () => seen.filter(r => r.path === '/auth/refresh');
-
-/** A promise with its resolver, to hold a reply until the test lets it go. */
-function gate<T = void>() {
-  let open!: (value: T) => void;
-  const opened = new Promise<T>(resolve => {
-    open = resolve;
-  });
-  return { open, opened };
-}
 
 // answers only the new token; refreshes hand it out
 function protectedRoute(refresh: () => Promise<Reply> | Reply): Route {
@@ -103,26 +60,26 @@ function protectedRoute(refresh: () => Promise<Reply> | Reply): Route {
 
 describe('the 401 rule', () => {
   test('401s that arrive during one refresh share it, and each is retried once', async () => {
-    const threeRefused = gate();
+    const threeRefused = deferred();
     let refused = 0;
-    route = request => {
+    answer(request => {
       if (
         request.path !== '/auth/refresh' &&
         request.headers.authorization === 'Bearer old'
       ) {
         refused += 1;
         if (refused === 3) {
-          threeRefused.open();
+          threeRefused.resolve();
         }
       }
       return protectedRoute(async () => {
-        await threeRefused.opened;
+        await threeRefused.promise;
         return {
           status: 200,
           body: { accessToken: 'new', refreshToken: 'ignored' },
         };
       })(request);
-    };
+    });
 
     const answers = await Promise.all(
       ['/a', '/b', '/c'].map(path => apiRequest(path)),
@@ -141,18 +98,18 @@ describe('the 401 rule', () => {
   });
 
   test('a failed refresh fails every call that waited for it and ends the session', async () => {
-    const threeRefused = gate();
+    const threeRefused = deferred();
     let refused = 0;
-    route = request => {
+    answer(request => {
       if (request.path === '/auth/refresh') {
-        return threeRefused.opened.then(() => ({ status: 401 }));
+        return threeRefused.promise.then(() => ({ status: 401 }));
       }
       refused += 1;
       if (refused === 3) {
-        threeRefused.open();
+        threeRefused.resolve();
       }
       return { status: 401, body: {} };
-    };
+    });
 
     const errors = await Promise.all(
       ['/a', '/b', '/c'].map(path => apiRequest(path).catch(e => e)),
@@ -177,7 +134,7 @@ describe('the 401 rule', () => {
   test('a 401 after a refresh has settled starts a new one', async () => {
     let issued = 0;
     let accepted = '';
-    route = request => {
+    answer(request => {
       if (request.path === '/auth/refresh') {
         issued += 1;
         accepted = `t${issued}`;
@@ -186,7 +143,7 @@ describe('the 401 rule', () => {
       return request.headers.authorization === `Bearer ${accepted}`
         ? { status: 200, body: {} }
         : { status: 401, body: {} };
-    };
+    });
 
     await apiRequest('/a');
     accepted = ''; // the service stops taking t1
@@ -197,10 +154,11 @@ describe('the 401 rule', () => {
   });
 
   test('a 401 on the retry is an ordinary failure and keeps the sign-in', async () => {
-    route = request =>
+    answer(request =>
       request.path === '/auth/refresh'
         ? { status: 200, body: { accessToken: 'new' } }
-        : { status: 401, body: { message: 'Not for you' } };
+        : { status: 401, body: { message: 'Not for you' } },
+    );
 
     const error = await apiRequest('/x').catch(e => e);
 
@@ -241,8 +199,9 @@ describe('the 401 rule', () => {
         );
         await resetGenericPassword();
       }
-      route = request =>
-        request.path === '/auth/refresh' ? refresh : { status: 401, body: {} };
+      answer(request =>
+        request.path === '/auth/refresh' ? refresh : { status: 401, body: {} },
+      );
 
       const error = await apiRequest('/x').catch(e => e);
 
@@ -259,13 +218,14 @@ describe('the 401 rule', () => {
   );
 
   test("an expired session's error carries the 401 answer's own message", async () => {
-    route = request =>
+    answer(request =>
       request.path === '/auth/refresh'
         ? { status: 401 }
         : {
             status: 401,
             body: { errors: [{ message: 'Signed in elsewhere' }] },
-          };
+          },
+    );
 
     await expect(apiRequest('/x')).rejects.toMatchObject({
       message: 'Signed in elsewhere',
@@ -273,34 +233,102 @@ describe('the 401 rule', () => {
   });
 
   test('a token that a refresh brings back after sign-out began is dropped', async () => {
-    const refreshArrived = gate();
-    const releaseRefresh = gate();
-    route = protectedRoute(async () => {
-      refreshArrived.open();
-      await releaseRefresh.opened;
-      return { status: 200, body: { accessToken: 'new' } };
-    });
+    const refreshArrived = deferred();
+    const releaseRefresh = deferred();
+    answer(
+      protectedRoute(async () => {
+        refreshArrived.resolve();
+        await releaseRefresh.promise;
+        return { status: 200, body: { accessToken: 'new' } };
+      }),
+    );
 
     const pending = apiRequest('/x').catch(e => e);
-    await refreshArrived.opened;
+    await refreshArrived.promise;
     setAccessToken(undefined); // sign-out begins
-    releaseRefresh.open();
+    releaseRefresh.resolve();
     const error = await pending;
 
     expect(error).toMatchObject({ kind: 'ApiError', status: 401 });
     expect(getAccessToken()).toBeUndefined();
     // the sign-out itself already ran the session's end: no second expiry
     expect(onExpired).not.toHaveBeenCalled();
-    route = () => ({ status: 204 });
+    answer(() => ({ status: 204 }));
     await apiRequest('/auth/logout', { method: 'POST', body: '{}' });
     expect(seen[seen.length - 1].headers.authorization).toBeUndefined();
   });
 
+  describe('a 401 that arrives after the session changed', () => {
+    // "/dropdowns" is protected here; its first answer is held until the test lets it go
+    function protectedDropdowns() {
+      const arrived = deferred();
+      const release = deferred();
+      let first = true;
+      answer(async request => {
+        if (request.path === '/dropdowns' && first) {
+          first = false;
+          arrived.resolve();
+          await release.promise;
+        }
+        return protectedRoute(() => ({
+          status: 200,
+          body: { accessToken: 'new' },
+        }))(request);
+      });
+      return { arrived: arrived.promise, release: release.resolve };
+    }
+
+    test('is cured by the refresh when the request went out while nobody was signed in', async () => {
+      setAccessToken(undefined);
+      const { resetGenericPassword } = jest.requireMock(
+        'react-native-keychain',
+      );
+      await resetGenericPassword();
+      const held = protectedDropdowns();
+
+      const pending = apiRequest('/dropdowns');
+      await held.arrived;
+      // the stored sign-in is restored meanwhile
+      setAccessToken('restored');
+      await saveRefreshToken('refresh-2');
+      held.release();
+
+      await expect(pending).resolves.toEqual({ path: '/dropdowns' });
+      expect(refreshes().map(r => JSON.parse(r.body))).toEqual([
+        { refreshToken: 'refresh-2' },
+      ]);
+      expect(seen.map(r => `${r.path} ${r.headers.authorization}`)).toEqual([
+        '/dropdowns undefined',
+        '/auth/refresh Bearer restored',
+        '/dropdowns Bearer new',
+      ]);
+      expect(onExpired).not.toHaveBeenCalled();
+    });
+
+    test('is refused without a refresh when the session it was sent in has ended', async () => {
+      const held = protectedDropdowns();
+
+      const pending = apiRequest('/dropdowns').catch(e => e);
+      await held.arrived;
+      setAccessToken(undefined); // signed out
+      setAccessToken('someone-else'); // and in again
+      held.release();
+
+      expect(await pending).toMatchObject({ kind: 'ApiError', status: 401 });
+      expect(refreshes()).toHaveLength(0);
+      expect(onExpired).not.toHaveBeenCalled();
+      expect(getAccessToken()).toBe('someone-else');
+      expect(await getRefreshToken()).toBe('refresh-1');
+    });
+  });
+
   test('a storage failure during the refresh fails the call and keeps the tokens', async () => {
-    route = protectedRoute(() => ({
-      status: 200,
-      body: { accessToken: 'new' },
-    }));
+    answer(
+      protectedRoute(() => ({
+        status: 200,
+        body: { accessToken: 'new' },
+      })),
+    );
     (getGenericPassword as jest.Mock).mockRejectedValueOnce(
       new Error('Keystore unavailable'),
     );
@@ -314,7 +342,7 @@ describe('the 401 rule', () => {
   });
 
   test('publicRequest treats a 401 as an ordinary failure', async () => {
-    route = () => ({ status: 401, body: { message: 'Bad setup token' } });
+    answer(() => ({ status: 401, body: { message: 'Bad setup token' } }));
 
     await expect(publicRequest('/auth/register')).rejects.toMatchObject({
       status: 401,
@@ -339,13 +367,13 @@ describe('answers', () => {
       expected: { id: '7' },
     },
   ])('a $case resolves with its parsed body', async ({ reply, expected }) => {
-    route = () => reply;
+    answer(() => reply);
     await expect(apiRequest('/x')).resolves.toEqual(expected);
   });
 
   test('an error answer fails with ApiError carrying status, message and body', async () => {
     const body = { errors: [{ message: 'Price must be positive' }] };
-    route = () => ({ status: 400, body });
+    answer(() => ({ status: 400, body }));
 
     const error = await apiRequest('/x').catch(e => e);
 
@@ -380,7 +408,7 @@ describe('answers', () => {
 
 describe('request headers', () => {
   beforeEach(() => {
-    route = () => ({ status: 200, body: {} });
+    answer(() => ({ status: 200, body: {} }));
   });
 
   test('a GET carries the JSON type, the client headers and the bearer token', async () => {

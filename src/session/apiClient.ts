@@ -213,18 +213,22 @@ export async function apiRequest<T = unknown>(
   isRetry = false,
 ): Promise<T> {
   const sentIn = currentSession();
+  const sentSignedIn = getAccessToken() !== undefined;
   const answer = await rawRequest(path, options);
   if (answer.status !== 401 || isRetry) {
     return settle<T>(answer);
   }
-  if (currentSession() !== sentIn) {
-    // signed out, expired or signed in anew meanwhile: this 401 belongs to a session that is over
+  if (sentSignedIn && currentSession() !== sentIn) {
+    // signed out, expired or signed in anew meanwhile: this 401 belongs to a
+    // session that is over. A request sent while nobody was signed in (the
+    // start-up lists) belongs to whichever session is current when it returns.
     throw sessionExpiredError(answer.body);
   }
+  const refreshingIn = currentSession();
   if (await refreshAccessToken()) {
     return apiRequest<T>(path, options, true);
   }
-  if (currentSession() === sentIn) {
+  if (currentSession() === refreshingIn) {
     await expireSession();
   }
   throw sessionExpiredError(answer.body);

@@ -1,0 +1,51 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { OnboardingScreen } from '../onboarding/OnboardingScreen';
+import { lazyScreen, type ScreenComponent } from './lazyScreen';
+import type { SignedInParamList, SignedOutParamList } from './routes';
+
+export type ScreenEntry = {
+  component: ScreenComponent;
+  options?: NativeStackNavigationOptions;
+};
+
+type ScreenTable<Routes> = { [Name in keyof Routes]?: ScreenEntry };
+
+// The route table: every root route's screen, in the order of its group. A
+// new screen is one line here, through lazyScreen, so that the first screen
+// loads only what it draws.
+
+/** Signed out. The onboarding is the first screen of a fresh start: loaded at once. */
+export const SIGNED_OUT_SCREENS = {
+  Onboarding: { component: OnboardingScreen },
+  Login: {
+    component: lazyScreen(
+      () => import('../onboarding/LoginScreen'),
+      'LoginScreen',
+    ),
+  },
+  Otp: {
+    component: lazyScreen(() => import('../onboarding/OtpScreen'), 'OtpScreen'),
+  },
+  Register: {
+    component: lazyScreen(
+      () => import('../onboarding/RegisterScreen'),
+      'RegisterScreen',
+    ),
+  },
+} satisfies ScreenTable<SignedOutParamList>;
+
+/** Signed in. Routes whose screens are not built yet are absent. */
+export const SIGNED_IN_SCREENS = {
+  Dashboard: {
+    component: lazyScreen(
+      () => import('./MainTabNavigator'),
+      'MainTabNavigator',
+    ),
+  },
+  ComingSoon: {
+    component: lazyScreen(
+      () => import('../home/ComingSoonScreen'),
+      'ComingSoonScreen',
+    ),
+  },
+} satisfies ScreenTable<SignedInParamList>;

@@ -12,6 +12,7 @@ import {
   onTokenRefresh,
 } from '@react-native-firebase/messaging';
 import { setupDevService } from '../../test/devService';
+import { deferred } from '../../test/deferred';
 import { unanswered, watchSentRequests } from '../../test/sentRequests';
 import { getMe } from '../services/users';
 import { publicRequest } from './apiClient';
@@ -420,6 +421,61 @@ describe('logout', () => {
       expect(paths()).toEqual(tried);
       expect(screen.getByTestId('status')).toHaveTextContent('unauthenticated');
       expect(getAccessToken()).toBeUndefined();
+    },
+  );
+});
+
+describe('a sign-out while push registration still runs', () => {
+  const onRefresh = onTokenRefresh as jest.Mock;
+
+  test.each([
+    {
+      heldAt: 'the device token',
+      mobile: '9123477001',
+      hold: (until: Promise<void>) => {
+        (getToken as jest.Mock).mockImplementationOnce(async () => {
+          await until;
+          return 'mock-fcm-token';
+        });
+      },
+    },
+    {
+      heldAt: 'the token request to the service',
+      mobile: '9123477002',
+      hold: (until: Promise<void>) =>
+        sent.intercept(async (request, pass) => {
+          if (
+            request.path === '/users/me/fcm-token' &&
+            request.method === 'POST'
+          ) {
+            await until;
+          }
+          return pass();
+        }),
+    },
+  ])(
+    'held at $heldAt leaves no token on the service and follows no refresh',
+    async ({ mobile, hold }) => {
+      const { userId } = await service.register(mobile);
+      const release = deferred();
+      hold(release.promise);
+      onRefresh.mockClear();
+      await startApp('unauthenticated');
+      await signInByCode(mobile);
+
+      let loggedOut = false;
+      const logout = auth.logout().then(() => {
+        loggedOut = true;
+      });
+      await waitFor(() => expect(getToken).toHaveBeenCalled());
+      // the sign-out waits for the registration under way
+      expect(loggedOut).toBe(false);
+      release.resolve();
+      await act(() => logout);
+
+      expect(screen.getByTestId('status')).toHaveTextContent('unauthenticated');
+      expect(pushTokensOf(userId)).toEqual([]);
+      expect(onRefresh).not.toHaveBeenCalled();
     },
   );
 });

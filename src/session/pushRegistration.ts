@@ -7,6 +7,10 @@ import { registerFcmToken, unregisterFcmToken } from '../services/users';
 let tokenRefresh: Unsubscribe | undefined;
 // Tap routing lives for the whole run; installing it again per sign-in would open the screen twice.
 let tapHandlersInstalled = false;
+// The registration that is running, which a sign-out waits for, and a count of
+// sign-outs: a registration that sees it change stops where it stands.
+let registering: Promise<void> | undefined;
+let unregistrations = 0;
 
 function releaseTokenRefresh(): void {
   tokenRefresh?.();
@@ -21,14 +25,22 @@ async function requestPermission(): Promise<boolean> {
   return push.requestServicePermission();
 }
 
-/** Sends this device's push token to the service and follows its refreshes. Never fails. */
-export async function registerDeviceForPush(): Promise<void> {
+async function register(): Promise<void> {
+  const began = unregistrations;
+  const signedOutSince = () => unregistrations !== began;
   try {
-    if (!(await requestPermission())) {
+    if (!(await requestPermission()) || signedOutSince()) {
       return;
     }
     const token = await push.getToken();
+    if (signedOutSince()) {
+      return;
+    }
     await registerFcmToken(token);
+    // a sign-out that began meanwhile waits for this and then removes the token
+    if (signedOutSince()) {
+      return;
+    }
     releaseTokenRefresh();
     tokenRefresh = push.onTokenRefresh(next => {
       registerFcmToken(next).catch(() => {});
@@ -36,6 +48,15 @@ export async function registerDeviceForPush(): Promise<void> {
   } catch {
     // push is a convenience: nothing to report
   }
+}
+
+/** Sends this device's push token to the service and follows its refreshes. Never fails. */
+export function registerDeviceForPush(): Promise<void> {
+  const run = register().finally(() => {
+    if (registering === run) registering = undefined;
+  });
+  registering = run;
+  return run;
 }
 
 /**
@@ -62,8 +83,14 @@ export function setupPushTapHandlers(onOpened: () => void): void {
   );
 }
 
-/** Removes this device's push token from the service while signed in. Never fails. */
+/**
+ * Removes this device's push token from the service while signed in. Waits
+ * for a registration that is still running, so that no token it sends stays
+ * behind. Never fails.
+ */
 export async function unregisterDeviceForPush(): Promise<void> {
+  unregistrations += 1;
+  await registering;
   releaseTokenRefresh();
   try {
     const token = await push.getToken();

@@ -4,8 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../app/routes';
 import { logo } from '../assets/images';
 import { useAuth } from '../session/AuthContext';
-import { isApiError } from '../session/apiClient';
+import { failureMessage } from '../data/failureMessage';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { useBusyAction } from '../ui/useBusyAction';
 import { makeStyles, useTheme } from '../ui/theme';
 import { CountryPrefix } from './CountryPrefix';
 import { ScreenHeading } from './ScreenHeading';
@@ -25,7 +26,6 @@ export function LoginScreen({ navigation }: Props) {
   const look = useSignInLook();
   const styles = useStyles();
   const [phone, setPhone] = useState('');
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string>();
 
   const onChangePhone = (text: string) => {
@@ -33,28 +33,23 @@ export function LoginScreen({ navigation }: Props) {
     setError(undefined);
   };
 
-  const onSendOtp = async () => {
-    setSending(true);
+  const sending = useBusyAction(async () => {
     setError(undefined);
     try {
       await sendOtp(phone);
       navigation.navigate('Otp', { phone });
     } catch (e) {
-      setError(
-        isApiError(e) ? e.message : 'Could not send OTP. Please try again.',
-      );
-    } finally {
-      setSending(false);
+      setError(failureMessage(e, 'Could not send OTP. Please try again.'));
     }
-  };
+  });
 
   return (
     <SignInLayout
       footer={
         <PrimaryButton
-          label={sending ? 'Sending…' : 'Send OTP'}
-          onPress={onSendOtp}
-          disabled={phone.length !== PHONE_LENGTH || sending}
+          label={sending.busy ? 'Sending…' : 'Send OTP'}
+          onPress={sending.run}
+          disabled={phone.length !== PHONE_LENGTH || sending.busy}
         />
       }
     >

@@ -10,8 +10,9 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../app/routes';
 import { useAuth } from '../session/AuthContext';
-import { isApiError } from '../session/apiClient';
+import { failureMessage } from '../data/failureMessage';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { useBusyAction } from '../ui/useBusyAction';
 import { makeStyles, radius } from '../ui/theme';
 import { ScreenHeading } from './ScreenHeading';
 import { SignInError } from './SignInError';
@@ -34,13 +35,8 @@ export function OtpScreen({ navigation, route }: Props) {
   const styles = useStyles();
   const [boxes, setBoxes] = useState<string[]>(emptyBoxes);
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
   const [error, setError] = useState<string>();
   const inputs = useRef<(TextInput | null)[]>([]);
-  // State lags a render behind: these make a second start in the same tick a no-op.
-  const verifyingNow = useRef(false);
-  const resendingNow = useRef(false);
 
   const counting = secondsLeft > 0;
   useEffect(() => {
@@ -54,11 +50,8 @@ export function OtpScreen({ navigation, route }: Props) {
 
   const focusBox = (i: number) => inputs.current[i]?.focus();
 
-  const verify = async (code: string) => {
-    if (verifyingNow.current) return;
-    verifyingNow.current = true;
+  const verifying = useBusyAction(async (code: string) => {
     Keyboard.dismiss();
-    setVerifying(true);
     setError(undefined);
     try {
       const outcome = await verifyOtp(phone, code);
@@ -70,21 +63,15 @@ export function OtpScreen({ navigation, route }: Props) {
       }
       // an existing user is signed in: the navigator swaps to the signed-in group
     } catch (e) {
-      setError(
-        isApiError(e) ? e.message : 'Could not verify OTP. Please try again.',
-      );
+      setError(failureMessage(e, 'Could not verify OTP. Please try again.'));
       setBoxes(emptyBoxes());
       focusBox(0);
-    } finally {
-      verifyingNow.current = false;
-      setVerifying(false);
     }
-  };
+  });
+  const verify = verifying.run;
 
-  const resend = async () => {
-    if (resendingNow.current || secondsLeft > 0) return;
-    resendingNow.current = true;
-    setResending(true);
+  const resending = useBusyAction(async () => {
+    if (secondsLeft > 0) return;
     setError(undefined);
     try {
       await sendOtp(phone);
@@ -92,14 +79,9 @@ export function OtpScreen({ navigation, route }: Props) {
       setSecondsLeft(RESEND_SECONDS);
       focusBox(0);
     } catch (e) {
-      setError(
-        isApiError(e) ? e.message : 'Could not resend OTP. Please try again.',
-      );
-    } finally {
-      resendingNow.current = false;
-      setResending(false);
+      setError(failureMessage(e, 'Could not resend OTP. Please try again.'));
     }
-  };
+  });
 
   const onChangeBox = (i: number, text: string) => {
     const next = [...boxes];
@@ -120,10 +102,10 @@ export function OtpScreen({ navigation, route }: Props) {
     <SignInLayout
       footer={
         <PrimaryButton
-          label={verifying ? 'Verifying…' : 'Verify & continue'}
+          label={verifying.busy ? 'Verifying…' : 'Verify & continue'}
           icon="arrow-forward"
           onPress={() => verify(boxes.join(''))}
-          disabled={!complete || verifying}
+          disabled={!complete || verifying.busy}
         />
       }
     >
@@ -162,13 +144,13 @@ export function OtpScreen({ navigation, route }: Props) {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: resending }}
-            disabled={resending}
+            accessibilityState={{ disabled: resending.busy }}
+            disabled={resending.busy}
             hitSlop={8}
-            onPress={resend}
+            onPress={resending.run}
           >
-            <Text style={[styles.link, resending && styles.linkBusy]}>
-              {resending ? 'Sending…' : 'Resend OTP'}
+            <Text style={[styles.link, resending.busy && styles.linkBusy]}>
+              {resending.busy ? 'Sending…' : 'Resend OTP'}
             </Text>
           </Pressable>
         )}

@@ -1,11 +1,6 @@
 import Clipboard from '@react-native-clipboard/clipboard';
 import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
-import {
-  act,
-  fireEvent,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PRIVACY_URL, TERMS_URL } from '../lib/buildSettings';
 import { ErrorBanner } from '../ui/ErrorBanner';
 import { palettes } from '../ui/theme';

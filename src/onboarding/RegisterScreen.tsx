@@ -13,8 +13,10 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import type { RootStackParamList } from '../app/routes';
 import { clipboard } from '../platform/clipboard';
 import { useAuth, type RegistrationDetails } from '../session/AuthContext';
+import { failureMessage } from '../data/failureMessage';
 import { isApiError } from '../session/apiClient';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { useBusyAction } from '../ui/useBusyAction';
 import { makeStyles, useTheme } from '../ui/theme';
 import { CountryPrefix } from './CountryPrefix';
 import { LegalLinks } from './LegalLinks';
@@ -73,7 +75,6 @@ export function RegisterScreen({ route }: Props) {
   const [referralError, setReferralError] = useState<string>();
   const [fromClipboard, setFromClipboard] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string>();
   const [keyboardHeight, setKeyboardHeight] = useState(0);
 
@@ -124,17 +125,7 @@ export function RegisterScreen({ route }: Props) {
     setFromClipboard(false);
   };
 
-  const canSubmit =
-    form.firstName.trim() !== '' &&
-    form.lastName.trim() !== '' &&
-    form.pincode.length === PINCODE_LENGTH &&
-    agreed &&
-    (form.referralCode.length === 0 ||
-      form.referralCode.length === REFERRAL_CODE_LENGTH) &&
-    !submitting;
-
-  const onCreateAccount = async () => {
-    setSubmitting(true);
+  const submitting = useBusyAction(async () => {
     setError(undefined);
     setReferralError(undefined);
     const details = registrationDetails(form);
@@ -150,15 +141,20 @@ export function RegisterScreen({ route }: Props) {
         setReferralError(e.message);
       } else {
         setError(
-          isApiError(e)
-            ? e.message
-            : 'Could not create your account. Please try again.',
+          failureMessage(e, 'Could not create your account. Please try again.'),
         );
       }
-    } finally {
-      setSubmitting(false);
     }
-  };
+  });
+
+  const canSubmit =
+    form.firstName.trim() !== '' &&
+    form.lastName.trim() !== '' &&
+    form.pincode.length === PINCODE_LENGTH &&
+    agreed &&
+    (form.referralCode.length === 0 ||
+      form.referralCode.length === REFERRAL_CODE_LENGTH) &&
+    !submitting.busy;
 
   const referralHint =
     referralError ??
@@ -172,8 +168,8 @@ export function RegisterScreen({ route }: Props) {
       bottomRoom={keyboardHeight > 0 ? keyboardHeight + 40 : undefined}
       footer={
         <PrimaryButton
-          label={submitting ? 'Creating account…' : 'Create account'}
-          onPress={onCreateAccount}
+          label={submitting.busy ? 'Creating account…' : 'Create account'}
+          onPress={submitting.run}
           disabled={!canSubmit}
         />
       }

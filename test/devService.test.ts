@@ -1,4 +1,5 @@
-import { apiRequest } from '../src/session/apiClient';
+import { getDropdowns } from '../src/services/dropdowns';
+import { getMe } from '../src/services/users';
 import { setAccessToken } from '../src/session/tokenStore';
 import { setupDevService } from './devService';
 
@@ -8,10 +9,8 @@ const service = setupDevService();
 afterEach(() => setAccessToken(undefined));
 
 test('an app-side request reaches the development service', async () => {
-  const answer = await apiRequest<{
-    dropdowns: Record<string, { options: unknown[] }>;
-  }>('/dropdowns');
-  expect(answer.dropdowns.gender.options[0]).toEqual({
+  const dropdowns = await getDropdowns();
+  expect(dropdowns.gender?.options?.[0]).toEqual({
     value: 'male',
     label: 'Male',
   });
@@ -22,6 +21,5 @@ test('a user registered by the helper is signed in for app requests', async () =
     firstName: 'Asha',
   });
   setAccessToken(accessToken);
-  const answer = await apiRequest<{ user: { name: string } }>('/users/me');
-  expect(answer.user.name).toBe('Asha User');
+  expect((await getMe()).name).toBe('Asha User');
 });

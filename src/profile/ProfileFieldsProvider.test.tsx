@@ -150,13 +150,15 @@ describe('ProfileFieldsProvider', () => {
   });
 
   it.each`
-    case                  | status
-    ${'a refused answer'} | ${401}
-    ${'a service fault'}  | ${500}
+    case                      | status | body
+    ${'a refused answer'}     | ${401} | ${{ message: 'no' }}
+    ${'a service fault'}      | ${500} | ${{ message: 'no' }}
+    ${'a malformed answer'}   | ${200} | ${{ fields: [null] }}
+    ${'an answer of no JSON'} | ${200} | ${undefined}
   `(
     'keeps the start state after $case, without trying again',
-    async ({ status }) => {
-      answer = { status, body: { message: 'no' } };
+    async ({ status, body }) => {
+      answer = { status, body };
       release();
       const { rerender } = renderProvider();
       await screen.findByText('ready');

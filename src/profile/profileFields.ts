@@ -1,36 +1,63 @@
+import * as v from 'valibot';
 import { apiRequest } from '../session/apiClient';
 
-/** Show-when test on the current value of another field. */
-export type FieldCondition = {
-  fieldKey: string;
-  operator: 'is' | 'is_not' | 'is_filled' | 'is_empty' | (string & {});
-  values?: string[];
-};
+const ConditionSchema = v.looseObject({
+  fieldKey: v.string(),
+  operator: v.string(),
+  values: v.optional(v.array(v.string())),
+});
 
-/** One profile field as the service defines it. */
-export type ProfileFieldDefinition = {
-  key: string;
-  label: string;
-  /** number, date, select, radio, multiselect, checkbox; anything else is text. */
-  type: string;
-  options?: { value: string; label: string }[];
-  section: string;
-  order: number;
-  isCustom: boolean;
-  isVisible: boolean;
-  isRequired: boolean;
-  isEditableByUser: boolean;
-  description?: string;
-  /** "past": today and earlier; other non-empty: today and later. */
-  dateRange?: string;
-  showWhen?: FieldCondition;
-};
+const DefinitionSchema = v.looseObject({
+  key: v.string(),
+  label: v.string(),
+  type: v.string(),
+  options: v.optional(
+    v.array(v.looseObject({ value: v.string(), label: v.string() })),
+  ),
+  section: v.string(),
+  order: v.number(),
+  isCustom: v.boolean(),
+  isVisible: v.boolean(),
+  isRequired: v.boolean(),
+  isEditableByUser: v.boolean(),
+  description: v.optional(v.string()),
+  dateRange: v.optional(v.string()),
+  showWhen: v.optional(ConditionSchema),
+});
+
+const SectionSchema = v.looseObject({
+  key: v.string(),
+  label: v.string(),
+  order: v.number(),
+});
+
+const LinkSchema = v.looseObject({
+  step: v.string(),
+  url: v.string(),
+  label: v.string(),
+});
+
+const ProfileFieldsAnswer = v.looseObject({
+  fields: v.optional(v.array(DefinitionSchema), []),
+  sections: v.optional(v.array(SectionSchema), []),
+  sectionLinks: v.optional(v.array(LinkSchema), []),
+});
+
+/** Show-when test on the current value of another field: "is", "is_not", "is_filled", "is_empty". */
+export type FieldCondition = v.InferOutput<typeof ConditionSchema>;
+
+/**
+ * One profile field as the service defines it. `type` is number, date,
+ * select, radio, multiselect or checkbox, anything else is text; `dateRange`
+ * "past" allows today and earlier, any other non-empty value today and later.
+ */
+export type ProfileFieldDefinition = v.InferOutput<typeof DefinitionSchema>;
 
 /** A section that the service adds beyond the built-in ones. */
-export type ProfileSection = { key: string; label: string; order: number };
+export type ProfileSection = v.InferOutput<typeof SectionSchema>;
 
 /** A help link attached to one wizard step. */
-export type SectionLink = { step: string; url: string; label: string };
+export type SectionLink = v.InferOutput<typeof LinkSchema>;
 
 export type ProfileFields = {
   fields: ProfileFieldDefinition[];
@@ -38,15 +65,13 @@ export type ProfileFields = {
   sectionLinks: SectionLink[];
 };
 
+/** The definitions; absent lists are empty ones. */
 export async function getProfileFields(): Promise<ProfileFields> {
-  const answer = await apiRequest<Partial<ProfileFields> | null>(
+  const { fields, sections, sectionLinks } = await apiRequest(
     '/profile-fields',
+    { answer: ProfileFieldsAnswer },
   );
-  return {
-    fields: answer?.fields ?? [],
-    sections: answer?.sections ?? [],
-    sectionLinks: answer?.sectionLinks ?? [],
-  };
+  return { fields, sections, sectionLinks };
 }
 
 /** A checkbox is never required. */

@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { apiRequest } from '../session/apiClient';
 
 /** The key of one server option list. */
@@ -19,14 +20,23 @@ export type DropdownKey =
   | 'social_links'
   | (string & {});
 
+// the members read; options may carry more, which are dropped later
+const OptionSchema = v.looseObject({ value: v.string(), label: v.string() });
+const DropdownSchema = v.looseObject({
+  options: v.optional(v.array(OptionSchema)),
+});
+const DropdownsAnswer = v.looseObject({
+  dropdowns: v.optional(v.record(v.string(), DropdownSchema), {}),
+});
+
 /** One server option list; options may carry members beyond these two. */
-export type Dropdown = { options?: { value: string; label: string }[] };
+export type Dropdown = v.InferOutput<typeof DropdownSchema>;
 
 /** The service's lists by key; a key it does not define is absent. */
 export type Dropdowns = Partial<Record<DropdownKey, Dropdown>>;
 
 /** Every option list, fetched together. */
 export async function getDropdowns(): Promise<Dropdowns> {
-  const answer = await apiRequest<{ dropdowns?: Dropdowns }>('/dropdowns');
-  return answer.dropdowns ?? {};
+  const answer = await apiRequest('/dropdowns', { answer: DropdownsAnswer });
+  return answer.dropdowns;
 }

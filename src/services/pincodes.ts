@@ -1,23 +1,28 @@
+import * as v from 'valibot';
 import { apiRequest } from '../session/apiClient';
 
-/** A pincode lookup fills city, district and state; a reverse lookup fills label. */
-export type PincodeLocation = {
-  city?: string;
-  district?: string;
-  state?: string;
-  label?: string;
-};
+const PincodeLocationSchema = v.looseObject({
+  city: v.optional(v.string()),
+  district: v.optional(v.string()),
+  state: v.optional(v.string()),
+  label: v.optional(v.string()),
+});
 
-type LocationAnswer = { location?: PincodeLocation | null };
+/** A pincode lookup fills city, district and state; a reverse lookup fills label. */
+export type PincodeLocation = v.InferOutput<typeof PincodeLocationSchema>;
+
+const LocationAnswer = v.looseObject({
+  location: v.nullish(PincodeLocationSchema, null),
+});
 
 /** The place names of a pincode, or null when the service knows none. */
 export async function lookupPincode(
   pincode: string,
 ): Promise<PincodeLocation | null> {
-  const answer = await apiRequest<LocationAnswer>(
-    `/pincodes/${encodeURIComponent(pincode)}`,
-  );
-  return answer.location ?? null;
+  const answer = await apiRequest(`/pincodes/${encodeURIComponent(pincode)}`, {
+    answer: LocationAnswer,
+  });
+  return answer.location;
 }
 
 /** A short place name for a position, or null. */
@@ -25,8 +30,8 @@ export async function reverseGeocode(
   lat: number,
   lng: number,
 ): Promise<PincodeLocation | null> {
-  const answer = await apiRequest<LocationAnswer>(
-    `/pincodes/reverse?lat=${lat}&lng=${lng}`,
-  );
-  return answer.location ?? null;
+  const answer = await apiRequest(`/pincodes/reverse?lat=${lat}&lng=${lng}`, {
+    answer: LocationAnswer,
+  });
+  return answer.location;
 }

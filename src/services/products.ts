@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { apiRequest, type MultipartPart } from '../session/apiClient';
 import type { PickedImage } from '../platform/multipartFile.types';
 
@@ -74,31 +75,69 @@ function queryString(params: Param[]): string {
 const given = <T>(value: T | null | undefined): value is T =>
   value !== undefined && value !== null;
 
-type RawProduct = Omit<Product, 'exchangeCentre'> & {
-  exchangeCenter?: ProductCentre | null;
-};
+// ---- what the answers must hold; the service's names adapted here alone ----
 
-function adaptProduct(raw: RawProduct): Product {
-  const { exchangeCenter, ...product } = raw;
-  return given(exchangeCenter)
-    ? { ...product, exchangeCentre: exchangeCenter }
-    : product;
-}
+const named = v.looseObject({ name: v.optional(v.string()) });
 
-type RawProductPage = { products?: RawProduct[]; pagination: Pagination };
+// the members every listing screen relies on; the others pass as they come
+const RawProductSchema = v.looseObject({
+  id: v.string(),
+  title: v.string(),
+  images: v.array(v.string()),
+  price: v.number(),
+  condition: v.string(),
+  isNegotiable: v.boolean(),
+  status: v.string(),
+  category: v.optional(named),
+  seller: v.optional(named),
+  exchangeCenter: v.nullish(v.looseObject({ name: v.string() })),
+  distanceKm: v.nullish(v.number()),
+  createdAt: v.string(),
+  viewCount: v.number(),
+});
 
-function adaptPage(answer: RawProductPage): ProductPage {
-  return {
-    products: (answer.products ?? []).map(adaptProduct),
-    pagination: answer.pagination,
-  };
-}
+const ProductSchema = v.pipe(
+  RawProductSchema,
+  v.transform(
+    ({ exchangeCenter, ...product }) =>
+      (given(exchangeCenter)
+        ? { ...product, exchangeCentre: exchangeCenter }
+        : product) as Product,
+  ),
+);
+
+const PageAnswer = v.looseObject({
+  products: v.optional(v.array(ProductSchema), []),
+  pagination: v.looseObject({
+    page: v.number(),
+    totalPages: v.number(),
+    total: v.number(),
+  }),
+});
+
+const CategoriesAnswer = v.looseObject({
+  categories: v.optional(
+    v.array(v.looseObject({ _id: v.string(), name: v.string() })),
+    [],
+  ),
+});
+
+const ProductAnswer = v.looseObject({ product: ProductSchema });
+const CreatedAnswer = v.looseObject({
+  message: v.string(),
+  product: ProductSchema,
+});
 
 export async function listCategories(): Promise<Category[]> {
-  const answer = await apiRequest<{
-    categories?: { _id: string; name: string }[];
-  }>('/categories');
-  return (answer.categories ?? []).map(c => ({ id: c._id, name: c.name }));
+  const answer = await apiRequest('/categories', { answer: CategoriesAnswer });
+  return answer.categories.map(c => ({ id: c._id, name: c.name }));
+}
+
+async function productPage(path: string): Promise<ProductPage> {
+  const { products, pagination } = await apiRequest(path, {
+    answer: PageAnswer,
+  });
+  return { products, pagination };
 }
 
 /** Listings near a place, newest first as the service orders them. */
@@ -113,9 +152,7 @@ export async function listProductPage(
     params.push(['lat', query.lat], ['lng', query.lng]);
   }
   params.push(['limit', query.limit ?? DEFAULT_LIMIT]);
-  return adaptPage(
-    await apiRequest<RawProductPage>(`/products?${queryString(params)}`),
-  );
+  return productPage(`/products?${queryString(params)}`);
 }
 
 /** The signed-in user's own listings, optionally of one status. */
@@ -128,16 +165,14 @@ export async function listMyProductPage(
   }
   if (given(query.page)) params.push(['page', query.page]);
   params.push(['limit', query.limit ?? DEFAULT_LIMIT]);
-  return adaptPage(
-    await apiRequest<RawProductPage>(`/products/mine?${queryString(params)}`),
-  );
+  return productPage(`/products/mine?${queryString(params)}`);
 }
 
 export async function getProduct(id: string): Promise<Product> {
-  const answer = await apiRequest<{ product: RawProduct }>(
-    `/products/${encodeURIComponent(id)}`,
-  );
-  return adaptProduct(answer.product);
+  const answer = await apiRequest(`/products/${encodeURIComponent(id)}`, {
+    answer: ProductAnswer,
+  });
+  return answer.product;
 }
 
 export async function createProduct(
@@ -154,11 +189,12 @@ export async function createProduct(
     { name: 'isNegotiable', value: String(input.isNegotiable) },
     ...input.images.map(file => ({ name: 'images', file })),
   );
-  const answer = await apiRequest<{ message: string; product: RawProduct }>(
-    '/products',
-    { method: 'POST', body: parts },
-  );
-  return { message: answer.message, product: adaptProduct(answer.product) };
+  const { message, product } = await apiRequest('/products', {
+    method: 'POST',
+    body: parts,
+    answer: CreatedAnswer,
+  });
+  return { message, product };
 }
 
 // ---- display ----

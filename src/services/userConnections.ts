@@ -1,6 +1,7 @@
+import * as v from 'valibot';
 import { apiRequest } from '../session/apiClient';
 import type { PickedImage } from '../platform/multipartFile.types';
-import type { EarnedReward } from './users';
+import { EarnedSchema, type EarnedReward } from './users';
 
 export type ConnectionKind = 'family' | 'friend';
 
@@ -78,11 +79,42 @@ function fieldsBody(
 const connectionPath = (id: string) =>
   `/user-connections/${encodeURIComponent(id)}`;
 
+// ---- what the answers must hold ----
+
+const ConnectionSchema = v.pipe(
+  v.looseObject({ id: v.string(), name: v.string(), hasJoined: v.boolean() }),
+  v.transform(connection => connection as UserConnection),
+);
+
+const OptionSchema = v.pipe(
+  v.looseObject({
+    value: v.string(),
+    label: v.string(),
+    implies: v.optional(
+      v.record(v.string(), v.union([v.string(), v.number()])),
+    ),
+  }),
+  v.transform(option => option as RelationshipOption),
+);
+
+const ListAnswer = v.looseObject({ connections: v.array(ConnectionSchema) });
+// the groups keep the service's order
+const RelationshipsAnswer = v.looseObject({
+  relationships: v.record(v.string(), v.array(OptionSchema)),
+});
+const CreatedAnswer = v.looseObject({
+  connection: ConnectionSchema,
+  earned: EarnedSchema,
+});
+const SavedAnswer = v.looseObject({ connection: ConnectionSchema });
+const PhotoAnswer = v.looseObject({ photo: v.string() });
+
 export async function listUserConnections(
   kind: ConnectionKind,
 ): Promise<UserConnection[]> {
-  const answer = await apiRequest<{ connections: UserConnection[] }>(
+  const answer = await apiRequest(
     `/user-connections?kind=${encodeURIComponent(kind)}`,
+    { answer: ListAnswer },
   );
   return answer.connections;
 }
@@ -91,8 +123,9 @@ export async function listUserConnections(
 export async function getRelationships(
   kind: ConnectionKind,
 ): Promise<RelationshipGroups> {
-  const answer = await apiRequest<{ relationships: RelationshipGroups }>(
+  const answer = await apiRequest(
     `/user-connections/relationships?kind=${encodeURIComponent(kind)}`,
+    { answer: RelationshipsAnswer },
   );
   return answer.relationships;
 }
@@ -101,14 +134,12 @@ export async function createUserConnection(
   kind: ConnectionKind,
   fields: UserConnectionFields,
 ): Promise<{ connection: UserConnection; earned: EarnedReward[] }> {
-  const answer = await apiRequest<{
-    connection: UserConnection;
-    earned?: EarnedReward[];
-  }>('/user-connections', {
+  const { connection, earned } = await apiRequest('/user-connections', {
     method: 'POST',
     body: fieldsBody(fields, { kind }),
+    answer: CreatedAnswer,
   });
-  return { connection: answer.connection, earned: answer.earned ?? [] };
+  return { connection, earned };
 }
 
 /** Never grants rewards. */
@@ -116,10 +147,11 @@ export async function updateUserConnection(
   id: string,
   fields: UserConnectionFields,
 ): Promise<UserConnection> {
-  const answer = await apiRequest<{ connection: UserConnection }>(
-    connectionPath(id),
-    { method: 'PATCH', body: fieldsBody(fields) },
-  );
+  const answer = await apiRequest(connectionPath(id), {
+    method: 'PATCH',
+    body: fieldsBody(fields),
+    answer: SavedAnswer,
+  });
   return answer.connection;
 }
 
@@ -132,9 +164,10 @@ export async function uploadUserConnectionPhoto(
   id: string,
   image: PickedImage,
 ): Promise<string> {
-  const answer = await apiRequest<{ photo: string }>(
-    `${connectionPath(id)}/photo`,
-    { method: 'POST', body: [{ name: 'photo', file: image }] },
-  );
+  const answer = await apiRequest(`${connectionPath(id)}/photo`, {
+    method: 'POST',
+    body: [{ name: 'photo', file: image }],
+    answer: PhotoAnswer,
+  });
   return answer.photo;
 }

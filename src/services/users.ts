@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { apiRequest } from '../session/apiClient';
 import type { PickedImage } from '../platform/multipartFile.types';
 
@@ -150,49 +151,101 @@ export type UserPatch = Omit<
 /** One reward that the request just granted. */
 export type EarnedReward = { coins: number; title: string };
 
-type Earned = { earned?: EarnedReward[] };
+// ---- what the answers must hold ----
+
+const section = v.optional(v.looseObject({}));
+
+/**
+ * The user record as the app reads it: its name, and each section an object
+ * (each list a list) when present. Its members are read where they are shown.
+ */
+const UserSchema = v.pipe(
+  v.looseObject({
+    name: v.string(),
+    preferredContactModes: v.optional(v.array(v.string())),
+    personal: section,
+    contact: section,
+    address: section,
+    physical: section,
+    education: section,
+    professional: section,
+    lifestyle: section,
+    emergencyContact: section,
+    vehicles: v.optional(v.array(v.looseObject({}))),
+    appliances: section,
+    identity: section,
+    customFields: section,
+  }),
+  v.transform(user => user as User),
+);
+
+/** The rewards of a save; an absent list is an empty one. */
+export const EarnedSchema = v.optional(
+  v.array(v.looseObject({ coins: v.number(), title: v.string() })),
+  [],
+);
+
+const UserAnswer = v.looseObject({ user: UserSchema });
+const SavedUserAnswer = v.looseObject({
+  user: UserSchema,
+  earned: EarnedSchema,
+});
+const PictureAnswer = v.looseObject({
+  profilePicture: v.string(),
+  earned: EarnedSchema,
+});
+const IdentityAnswer = v.looseObject({
+  identity: v.pipe(
+    v.optional(v.looseObject({})),
+    v.transform(identity => identity as User['identity']),
+  ),
+  earned: EarnedSchema,
+});
 
 export async function getMe(): Promise<User> {
-  const answer = await apiRequest<{ user: User }>('/users/me');
+  const answer = await apiRequest('/users/me', { answer: UserAnswer });
   return answer.user;
 }
 
 export async function updateMe(
   patch: UserPatch,
 ): Promise<{ user: User; earned: EarnedReward[] }> {
-  const answer = await apiRequest<{ user: User } & Earned>('/users/me', {
+  const { user, earned } = await apiRequest('/users/me', {
     method: 'PATCH',
     body: JSON.stringify(patch),
+    answer: SavedUserAnswer,
   });
-  return { user: answer.user, earned: answer.earned ?? [] };
+  return { user, earned };
 }
 
 export async function uploadProfilePicture(
   image: PickedImage,
 ): Promise<{ profilePicture: string; earned: EarnedReward[] }> {
-  const answer = await apiRequest<{ profilePicture: string } & Earned>(
+  const { profilePicture, earned } = await apiRequest(
     '/users/me/profile-picture',
-    { method: 'POST', body: [{ name: 'profilePicture', file: image }] },
+    {
+      method: 'POST',
+      body: [{ name: 'profilePicture', file: image }],
+      answer: PictureAnswer,
+    },
   );
-  return { profilePicture: answer.profilePicture, earned: answer.earned ?? [] };
+  return { profilePicture, earned };
 }
 
 export async function submitIdentityDocument(
   type: IdentityDocumentType,
   image: PickedImage,
 ): Promise<{ identity: User['identity']; earned: EarnedReward[] }> {
-  const answer = await apiRequest<{ identity: User['identity'] } & Earned>(
-    '/users/me/identity',
-    {
-      method: 'POST',
-      // the service reads "type" before the file
-      body: [
-        { name: 'type', value: type },
-        { name: 'document', file: image },
-      ],
-    },
-  );
-  return { identity: answer.identity, earned: answer.earned ?? [] };
+  const { identity, earned } = await apiRequest('/users/me/identity', {
+    method: 'POST',
+    // the service reads "type" before the file
+    body: [
+      { name: 'type', value: type },
+      { name: 'document', file: image },
+    ],
+    answer: IdentityAnswer,
+  });
+  return { identity, earned };
 }
 
 export async function registerFcmToken(token: string): Promise<void> {

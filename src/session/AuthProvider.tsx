@@ -6,6 +6,7 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
+import * as v from 'valibot';
 import {
   apiRequest,
   publicRequest,
@@ -30,13 +31,26 @@ import {
   setAccessToken,
 } from './tokenStore';
 
-type TokenAnswer = { accessToken?: unknown; refreshToken?: unknown } | null;
-type VerifyAnswer =
-  | (NonNullable<TokenAnswer> & { isNewUser?: unknown; setupToken?: unknown })
-  | null;
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
+// An empty token counts as none.
+const tokenText = v.optional(
+  v.pipe(
+    v.string(),
+    v.transform(t => t || undefined),
+  ),
+);
+const RefreshAnswer = v.looseObject({
+  accessToken: v.pipe(v.string(), v.nonEmpty()),
+});
+const TokenAnswer = v.looseObject({
+  accessToken: tokenText,
+  refreshToken: tokenText,
+});
+type TokenAnswer = v.InferOutput<typeof TokenAnswer>;
+const VerifyAnswer = v.looseObject({
+  ...TokenAnswer.entries,
+  isNewUser: v.optional(v.boolean(), false),
+  setupToken: v.optional(v.string(), ''),
+});
 
 const jsonPost = (body: unknown) => ({
   method: 'POST',
@@ -75,11 +89,11 @@ export function AuthProvider({ children, onPushOpened = nothing }: Props) {
         return;
       }
       try {
-        const answer = await apiRequest<TokenAnswer>(
-          '/auth/refresh',
-          jsonPost({ refreshToken: stored }),
-        );
-        setAccessToken(text(answer?.accessToken));
+        const answer = await apiRequest('/auth/refresh', {
+          ...jsonPost({ refreshToken: stored }),
+          answer: RefreshAnswer,
+        });
+        setAccessToken(answer.accessToken);
         refreshToken.current = stored;
         setStatus('authenticated');
       } catch {
@@ -103,8 +117,8 @@ export function AuthProvider({ children, onPushOpened = nothing }: Props) {
   }, [status]);
 
   const signIn = useCallback(async (answer: TokenAnswer) => {
-    setAccessToken(text(answer?.accessToken));
-    const received = text(answer?.refreshToken);
+    setAccessToken(answer.accessToken);
+    const received = answer.refreshToken;
     if (received) {
       try {
         await saveRefreshToken(received);
@@ -124,12 +138,12 @@ export function AuthProvider({ children, onPushOpened = nothing }: Props) {
 
   const verifyOtp = useCallback(
     async (mobile: string, otp: string): Promise<VerifyOtpOutcome> => {
-      const answer = await apiRequest<VerifyAnswer>(
-        '/auth/verify-otp',
-        jsonPost({ mobile, otp }),
-      );
-      if (answer?.isNewUser === true) {
-        return { isNewUser: true, setupToken: text(answer.setupToken) ?? '' };
+      const answer = await apiRequest('/auth/verify-otp', {
+        ...jsonPost({ mobile, otp }),
+        answer: VerifyAnswer,
+      });
+      if (answer.isNewUser) {
+        return { isNewUser: true, setupToken: answer.setupToken };
       }
       await signIn(answer);
       return { isNewUser: false };
@@ -139,9 +153,10 @@ export function AuthProvider({ children, onPushOpened = nothing }: Props) {
 
   const completeRegistration = useCallback(
     async (setupToken: string, details: RegistrationDetails) => {
-      const answer = await publicRequest<TokenAnswer>('/auth/register', {
+      const answer = await publicRequest('/auth/register', {
         ...jsonPost(details),
         headers: { Authorization: `Bearer ${setupToken}` },
+        answer: TokenAnswer,
       });
       await signIn(answer);
     },

@@ -1,4 +1,5 @@
 import { API_BASE_URL } from '../lib/buildSettings';
+import * as v from 'valibot';
 import { multipartFile } from '../platform/multipartFile';
 import type { PickedImage } from '../platform/multipartFile.types';
 import { CLIENT_HEADERS } from './clientHeaders';
@@ -21,7 +22,44 @@ export type RequestOptions = {
   body?: string | MultipartPart[];
 };
 
+/** A request whose 2xx answer is checked against the members the caller reads. */
+export type CheckedRequestOptions<S extends AnswerSchema> = RequestOptions & {
+  answer: S;
+};
+
 type RawResponse = { status: number; ok: boolean; body: unknown };
+
+/**
+ * A 2xx answer that lacks what the API module reads from it. It fails the
+ * call like an error answer; screens show their own sentence for it. The
+ * answer itself is not kept: it may hold tokens.
+ */
+export class MalformedAnswerError extends Error {
+  readonly kind = 'MalformedAnswerError' as const;
+
+  constructor(path: string, issue: string) {
+    super(`Unexpected answer from ${path.split('?')[0]}: ${issue}`);
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+/** How an API module describes the members it reads from an answer. */
+export type AnswerSchema = v.GenericSchema;
+
+/** Checks a 2xx answer against the members its module reads. */
+export function checkAnswer<S extends AnswerSchema>(
+  path: string,
+  schema: S,
+  body: unknown,
+): v.InferOutput<S> {
+  const result = v.safeParse(schema, body);
+  if (!result.success) {
+    const [issue] = result.issues;
+    const where = v.getDotPath(issue) ?? 'the answer';
+    throw new MalformedAnswerError(path, `${where}: ${issue.message}`);
+  }
+  return result.output;
+}
 
 /** A non-2xx answer of the service. Tagged, since `instanceof` is unreliable across transpiled classes. */
 export class ApiError extends Error {
@@ -146,9 +184,9 @@ async function rawRequest(
   };
 }
 
-function settle<T>(answer: RawResponse): T {
+function settle(answer: RawResponse): unknown {
   if (answer.ok) {
-    return answer.body as T;
+    return answer.body;
   }
   throw new ApiError(answer.status, errorMessage(answer.body), answer.body);
 }
@@ -206,17 +244,17 @@ function sessionExpiredError(body: unknown): ApiError {
   );
 }
 
-/** Sends a request with the access token; a 401 is cured by one refresh and one retry, else the session expires. */
-export async function apiRequest<T = unknown>(
+/** The 401 rule around one request. */
+async function sendWithRefresh(
   path: string,
-  options: RequestOptions = {},
+  options: RequestOptions,
   isRetry = false,
-): Promise<T> {
+): Promise<unknown> {
   const sentIn = currentSession();
   const sentSignedIn = getAccessToken() !== undefined;
   const answer = await rawRequest(path, options);
   if (answer.status !== 401 || isRetry) {
-    return settle<T>(answer);
+    return settle(answer);
   }
   if (sentSignedIn && currentSession() !== sentIn) {
     // signed out, expired or signed in anew meanwhile: this 401 belongs to a
@@ -226,7 +264,7 @@ export async function apiRequest<T = unknown>(
   }
   const refreshingIn = currentSession();
   if (await refreshAccessToken()) {
-    return apiRequest<T>(path, options, true);
+    return sendWithRefresh(path, options, true);
   }
   if (currentSession() === refreshingIn) {
     await expireSession();
@@ -234,10 +272,40 @@ export async function apiRequest<T = unknown>(
   throw sessionExpiredError(answer.body);
 }
 
-/** The same without the 401 rule: a 401 is an ordinary failure and leaves the tokens alone. */
-export async function publicRequest<T = unknown>(
+/**
+ * Sends a request with the access token; a 401 is cured by one refresh and one
+ * retry, else the session expires. With `answer`, a 2xx answer that lacks the
+ * members its schema names fails with MalformedAnswerError.
+ */
+export async function apiRequest<S extends AnswerSchema>(
   path: string,
-  options: RequestOptions = {},
-): Promise<T> {
-  return settle<T>(await rawRequest(path, options));
+  options: CheckedRequestOptions<S>,
+): Promise<v.InferOutput<S>>;
+export async function apiRequest(
+  path: string,
+  options?: RequestOptions,
+): Promise<unknown>;
+export async function apiRequest(
+  path: string,
+  options: RequestOptions & { answer?: AnswerSchema } = {},
+): Promise<unknown> {
+  const body = await sendWithRefresh(path, options);
+  return options.answer ? checkAnswer(path, options.answer, body) : body;
+}
+
+/** The same without the 401 rule: a 401 is an ordinary failure and leaves the tokens alone. */
+export async function publicRequest<S extends AnswerSchema>(
+  path: string,
+  options: CheckedRequestOptions<S>,
+): Promise<v.InferOutput<S>>;
+export async function publicRequest(
+  path: string,
+  options?: RequestOptions,
+): Promise<unknown>;
+export async function publicRequest(
+  path: string,
+  options: RequestOptions & { answer?: AnswerSchema } = {},
+): Promise<unknown> {
+  const body = settle(await rawRequest(path, options));
+  return options.answer ? checkAnswer(path, options.answer, body) : body;
 }

@@ -5,7 +5,9 @@ import path from 'node:path';
 import { Text } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { setupDevService } from '../../test/devService';
+import { setupLoopbackService } from '../../test/loopbackService';
 import { watchSentRequests } from '../../test/sentRequests';
+import * as dropdowns from '../services/dropdowns';
 import { DropdownsProvider, useDropdowns } from './DropdownsProvider';
 
 // the service's own lists, one option of which carries an extra member, and
@@ -71,6 +73,28 @@ describe('DropdownsProvider', () => {
     } finally {
       testGlobal.__KALVORI_TEST_API_BASE_URL__ = devBase;
     }
+  });
+
+  describe('with an answer that holds a null option', () => {
+    setupLoopbackService(() => ({
+      status: 200,
+      body: {
+        dropdowns: { gender: { options: [{ value: 'm', label: 'M' }, null] } },
+      },
+    }));
+
+    it('treats it as a failed load: every list stays empty', async () => {
+      const load = jest.spyOn(dropdowns, 'getDropdowns');
+      renderProvider();
+      await waitFor(() => expect(load).toHaveBeenCalled());
+      await act(async () => {
+        await expect(load.mock.results[0].value).rejects.toMatchObject({
+          name: 'MalformedAnswerError',
+        });
+      });
+      expect(screen.getByText('0 genders')).toBeTruthy();
+      load.mockRestore();
+    });
   });
 
   it('fails outside its provider', () => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons, {
   type MaterialIconsIconName,
 } from '@react-native-vector-icons/material-icons';
-import { makeStyles, useTheme } from '../ui/theme';
+import { makeStyles, useTheme, fontSize, fontWeight } from '../ui/theme';
 import type { TabRouteName } from './routes';
 
 const TAB_ICONS: Record<TabRouteName, MaterialIconsIconName> = {
@@ -97,7 +97,7 @@ const useStyles = makeStyles(c =>
       shadowOffset: { width: 0, height: 6 },
       elevation: 8,
     },
-    label: { fontSize: 10 },
-    labelFocused: { fontWeight: '700' },
+    label: { fontSize: fontSize.tiny },
+    labelFocused: { fontWeight: fontWeight.bold },
   }),
 );

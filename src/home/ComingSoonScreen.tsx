@@ -1,12 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons, {
   type MaterialIconsIconName,
 } from '@react-native-vector-icons/material-icons';
 import type { RootStackParamList } from '../app/routes';
-import { makeStyles, useTheme } from '../ui/theme';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { makeStyles, useTheme, fontSize, fontWeight } from '../ui/theme';
 
 type Props = {
   route: { params: RootStackParamList['ComingSoon'] };
@@ -26,24 +27,16 @@ export function ComingSoonScreen({ route, showBack = true }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.header, { paddingTop: insets.top + 10 }]}>
-        {showBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={() => {
-              if (navigation.canGoBack()) navigation.goBack();
-            }}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={22} color={colors.white} />
-          </Pressable>
-        ) : null}
-        <Text style={styles.headerTitle} numberOfLines={1}>
-          {title}
-        </Text>
-      </View>
+      <ScreenHeader
+        title={title}
+        onBack={
+          showBack
+            ? () => {
+                if (navigation.canGoBack()) navigation.goBack();
+              }
+            : undefined
+        }
+      />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         <View style={styles.tile}>
           <MaterialIcons name={glyph} size={40} color={colors.orange} />
@@ -62,23 +55,6 @@ export function ComingSoonScreen({ route, showBack = true }: Props) {
 const useStyles = makeStyles(c =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.surface },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 12,
-      paddingHorizontal: 16,
-      paddingBottom: 16,
-      backgroundColor: c.navyDark,
-    },
-    back: {
-      width: 40,
-      height: 40,
-      borderRadius: 20,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.navyMid,
-    },
-    headerTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: c.white },
     body: {
       flex: 1,
       alignItems: 'center',
@@ -95,13 +71,13 @@ const useStyles = makeStyles(c =>
       backgroundColor: c.orangeTint,
     },
     line: {
-      fontSize: 20,
-      fontWeight: '700',
+      fontSize: fontSize.headline,
+      fontWeight: fontWeight.bold,
       color: c.navy,
       textAlign: 'center',
     },
     subtitle: {
-      fontSize: 14,
+      fontSize: fontSize.body,
       lineHeight: 20,
       color: c.textFaint,
       textAlign: 'center',

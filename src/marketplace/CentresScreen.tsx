@@ -1,23 +1,22 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import { makeStyles, radius, useTheme } from '../ui/theme';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import {
+  makeStyles,
+  radius,
+  useTheme,
+  fontSize,
+  fontWeight,
+} from '../ui/theme';
 
 /** The "Centres" tab: collection centres announced as a feature to come. */
 export function CentresScreen() {
-  const insets = useSafeAreaInsets();
   const { colors } = useTheme();
   const styles = useStyles();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.topBar}>
-        <View style={styles.side} />
-        <Text style={styles.topTitle} accessibilityRole="header">
-          Collection Centres
-        </Text>
-        <View style={styles.side} />
-      </View>
+    <View style={styles.screen}>
+      <ScreenHeader variant="bar" title="Collection Centres" />
       <View style={styles.body}>
         <View style={styles.tile}>
           <MaterialIcons name="storefront" size={44} color={colors.white} />
@@ -43,22 +42,6 @@ export function CentresScreen() {
 const useStyles = makeStyles(c =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
-    topBar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 12,
-      paddingVertical: 8,
-      borderBottomWidth: 1,
-      borderBottomColor: c.borderLight,
-    },
-    side: { width: 40, height: 40 },
-    topTitle: {
-      flex: 1,
-      textAlign: 'center',
-      fontSize: 17,
-      fontWeight: '700',
-      color: c.navy,
-    },
     body: {
       flex: 1,
       alignItems: 'center',
@@ -74,9 +57,13 @@ const useStyles = makeStyles(c =>
       justifyContent: 'center',
       backgroundColor: c.orange,
     },
-    title: { fontSize: 26, fontWeight: '700', color: c.navy },
+    title: {
+      fontSize: fontSize.displayLarge,
+      fontWeight: fontWeight.bold,
+      color: c.navy,
+    },
     text: {
-      fontSize: 15,
+      fontSize: fontSize.control,
       lineHeight: 22,
       textAlign: 'center',
       color: c.textFaint,
@@ -90,6 +77,10 @@ const useStyles = makeStyles(c =>
       borderRadius: radius.pill,
       backgroundColor: c.orangeTint,
     },
-    pillText: { fontSize: 13, fontWeight: '700', color: c.orange },
+    pillText: {
+      fontSize: fontSize.footnote,
+      fontWeight: fontWeight.bold,
+      color: c.orange,
+    },
   }),
 );

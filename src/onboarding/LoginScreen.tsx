@@ -7,7 +7,7 @@ import { useAuth } from '../session/AuthContext';
 import { failureMessage } from '../data/failureMessage';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useBusyAction } from '../ui/useBusyAction';
-import { makeStyles, useTheme } from '../ui/theme';
+import { makeStyles, useTheme, fontSize, fontWeight } from '../ui/theme';
 import { CountryPrefix } from './CountryPrefix';
 import { ScreenHeading } from './ScreenHeading';
 import { SignInError } from './SignInError';
@@ -89,7 +89,11 @@ const useStyles = makeStyles(c =>
       marginBottom: 36,
     },
     brandLogo: { width: 30, height: 30, borderRadius: 15 },
-    brandName: { fontSize: 18, fontWeight: '800', color: c.navy },
+    brandName: {
+      fontSize: fontSize.heading,
+      fontWeight: fontWeight.heavy,
+      color: c.navy,
+    },
     field: { marginTop: 32 },
     phoneInput: { flex: 1, letterSpacing: 1 },
   }),

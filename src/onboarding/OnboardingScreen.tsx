@@ -18,7 +18,13 @@ import MaterialIcons from '@react-native-vector-icons/material-icons';
 import type { RootStackParamList } from '../app/routes';
 import { logo } from '../assets/images';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { makeStyles, radius, useTheme } from '../ui/theme';
+import {
+  makeStyles,
+  radius,
+  useTheme,
+  fontSize,
+  fontWeight,
+} from '../ui/theme';
 import { LegalLinks } from './LegalLinks';
 import {
   ONBOARDING_SLIDES,
@@ -255,18 +261,22 @@ const useStyles = makeStyles(c =>
       borderWidth: 1,
       borderColor: c.orangeLight,
     },
-    pillText: { fontSize: 14, fontWeight: '700', color: c.orangeLight },
+    pillText: {
+      fontSize: fontSize.body,
+      fontWeight: fontWeight.bold,
+      color: c.orangeLight,
+    },
     splashTitle: {
       marginTop: 22,
-      fontSize: 28,
+      fontSize: fontSize.hero,
       lineHeight: 35,
-      fontWeight: '800',
+      fontWeight: fontWeight.heavy,
       color: c.white,
       textAlign: 'center',
     },
     splashText: {
       marginTop: 12,
-      fontSize: 15,
+      fontSize: fontSize.control,
       lineHeight: 22,
       color: c.white,
       opacity: 0.78,
@@ -275,17 +285,21 @@ const useStyles = makeStyles(c =>
     // the splash band is dark in both schemes: its texts do not follow the scheme
     legal: {
       marginTop: 16,
-      fontSize: 12.5,
+      fontSize: fontSize.caption,
       lineHeight: 19,
       color: c.white,
       opacity: 0.6,
       textAlign: 'center',
     },
-    legalLink: { color: c.orangeLight, fontWeight: '700' },
+    legalLink: { color: c.orangeLight, fontWeight: fontWeight.bold },
     slides: { flex: 1, backgroundColor: c.background },
     skipRow: { flexDirection: 'row', justifyContent: 'flex-end' },
     skip: { paddingHorizontal: 20, paddingVertical: 10 },
-    skipText: { fontSize: 15, fontWeight: '700', color: c.textMuted },
+    skipText: {
+      fontSize: fontSize.control,
+      fontWeight: fontWeight.bold,
+      color: c.textMuted,
+    },
     list: { flex: 1 },
     slide: {
       flex: 1,
@@ -310,21 +324,21 @@ const useStyles = makeStyles(c =>
     },
     tagline: {
       marginTop: 34,
-      fontSize: 14,
-      fontWeight: '700',
+      fontSize: fontSize.body,
+      fontWeight: fontWeight.bold,
       textAlign: 'center',
     },
     slideTitle: {
       marginTop: 10,
-      fontSize: 25,
+      fontSize: fontSize.display,
       lineHeight: 32,
-      fontWeight: '800',
+      fontWeight: fontWeight.heavy,
       color: c.navy,
       textAlign: 'center',
     },
     slideBody: {
       marginTop: 12,
-      fontSize: 15,
+      fontSize: fontSize.control,
       lineHeight: 22,
       color: c.textMuted,
       textAlign: 'center',

@@ -13,7 +13,7 @@ import { useAuth } from '../session/AuthContext';
 import { failureMessage } from '../data/failureMessage';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useBusyAction } from '../ui/useBusyAction';
-import { makeStyles, radius } from '../ui/theme';
+import { makeStyles, radius, fontSize, fontWeight } from '../ui/theme';
 import { ScreenHeading } from './ScreenHeading';
 import { SignInError } from './SignInError';
 import { SignInLayout } from './SignInLayout';
@@ -170,11 +170,11 @@ const useStyles = makeStyles(c =>
   StyleSheet.create({
     sentTo: {
       marginTop: 14,
-      fontSize: 14.5,
+      fontSize: fontSize.bodyLarge,
       lineHeight: 21,
       color: c.textMuted,
     },
-    sentToNumber: { fontWeight: '800', color: c.navy },
+    sentToNumber: { fontWeight: fontWeight.heavy, color: c.navy },
     boxes: {
       flexDirection: 'row',
       justifyContent: 'space-between',
@@ -190,8 +190,8 @@ const useStyles = makeStyles(c =>
       borderRadius: radius.md,
       backgroundColor: c.card,
       textAlign: 'center',
-      fontSize: 22,
-      fontWeight: '800',
+      fontSize: fontSize.digit,
+      fontWeight: fontWeight.heavy,
       color: c.navy,
       padding: 0,
     },
@@ -203,8 +203,16 @@ const useStyles = makeStyles(c =>
       alignItems: 'center',
       marginTop: 22,
     },
-    countdown: { fontSize: 14, fontWeight: '600', color: c.textMuted },
-    link: { fontSize: 14, fontWeight: '700', color: c.orange },
+    countdown: {
+      fontSize: fontSize.body,
+      fontWeight: fontWeight.semibold,
+      color: c.textMuted,
+    },
+    link: {
+      fontSize: fontSize.body,
+      fontWeight: fontWeight.bold,
+      color: c.orange,
+    },
     linkBusy: { color: c.textFaint },
   }),
 );

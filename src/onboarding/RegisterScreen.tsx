@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import {
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -17,7 +16,8 @@ import { failureMessage } from '../data/failureMessage';
 import { isApiError } from '../session/apiClient';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useBusyAction } from '../ui/useBusyAction';
-import { makeStyles, useTheme } from '../ui/theme';
+import { useKeyboardHeight } from '../ui/useKeyboardHeight';
+import { makeStyles, useTheme, fontSize, fontWeight } from '../ui/theme';
 import { CountryPrefix } from './CountryPrefix';
 import { LegalLinks } from './LegalLinks';
 import { ScreenHeading } from './ScreenHeading';
@@ -76,7 +76,7 @@ export function RegisterScreen({ route }: Props) {
   const [fromClipboard, setFromClipboard] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const [error, setError] = useState<string>();
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardHeight = useKeyboardHeight();
 
   // A code copied from an invitation is taken over once, when the screen opens.
   useEffect(() => {
@@ -90,19 +90,6 @@ export function RegisterScreen({ route }: Props) {
     });
     return () => {
       open = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', e =>
-      setKeyboardHeight(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () =>
-      setKeyboardHeight(0),
-    );
-    return () => {
-      shown.remove();
-      hidden.remove();
     };
   }, []);
 
@@ -306,13 +293,13 @@ const useStyles = makeStyles(c =>
       backgroundColor: c.surface,
     },
     readOnlyText: {
-      fontSize: 16,
-      fontWeight: '600',
+      fontSize: fontSize.input,
+      fontWeight: fontWeight.semibold,
       color: c.textMuted,
       letterSpacing: 1,
     },
-    referral: { fontWeight: '800', letterSpacing: 2 },
-    referralError: { color: c.red, fontWeight: '600' },
+    referral: { fontWeight: fontWeight.heavy, letterSpacing: 2 },
+    referralError: { color: c.red, fontWeight: fontWeight.semibold },
     consent: {
       flexDirection: 'row',
       alignItems: 'flex-start',
@@ -330,6 +317,11 @@ const useStyles = makeStyles(c =>
       justifyContent: 'center',
     },
     checkboxOn: { backgroundColor: c.orange, borderColor: c.orange },
-    consentText: { flex: 1, fontSize: 14, lineHeight: 21, color: c.textMuted },
+    consentText: {
+      flex: 1,
+      fontSize: fontSize.body,
+      lineHeight: 21,
+      color: c.textMuted,
+    },
   }),
 );

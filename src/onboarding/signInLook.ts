@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { makeStyles, radius } from '../ui/theme';
+import { makeStyles, radius, fontSize, fontWeight } from '../ui/theme';
 
 /** Height of the sign-in screens' single-line inputs. */
 export const INPUT_HEIGHT = 52;
@@ -8,24 +8,28 @@ export const INPUT_HEIGHT = 52;
 export const useSignInLook = makeStyles(c =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
-    heading: { fontSize: 26, fontWeight: '800', color: c.navy },
+    heading: {
+      fontSize: fontSize.displayLarge,
+      fontWeight: fontWeight.heavy,
+      color: c.navy,
+    },
     hindi: {
-      fontSize: 15,
-      fontWeight: '600',
+      fontSize: fontSize.control,
+      fontWeight: fontWeight.semibold,
       color: c.textMuted,
       marginTop: 4,
     },
     label: {
-      fontSize: 11.5,
-      fontWeight: '700',
+      fontSize: fontSize.hint,
+      fontWeight: fontWeight.bold,
       letterSpacing: 0.7,
       color: c.textFaint,
       textTransform: 'uppercase',
       marginBottom: 6,
     },
     optional: {
-      fontSize: 11,
-      fontWeight: '500',
+      fontSize: fontSize.label,
+      fontWeight: fontWeight.medium,
       letterSpacing: 0,
       textTransform: 'none',
     },
@@ -37,8 +41,8 @@ export const useSignInLook = makeStyles(c =>
       backgroundColor: c.card,
       paddingHorizontal: 14,
       paddingVertical: 0,
-      fontSize: 16,
-      fontWeight: '600',
+      fontSize: fontSize.input,
+      fontWeight: fontWeight.semibold,
       color: c.navy,
     },
     inputError: { borderColor: c.red },
@@ -53,8 +57,12 @@ export const useSignInLook = makeStyles(c =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    prefixText: { fontSize: 16, fontWeight: '700', color: c.navy },
-    hint: { fontSize: 12.5, color: c.textFaint, marginTop: 8 },
-    link: { color: c.orange, fontWeight: '700' },
+    prefixText: {
+      fontSize: fontSize.input,
+      fontWeight: fontWeight.bold,
+      color: c.navy,
+    },
+    hint: { fontSize: fontSize.caption, color: c.textFaint, marginTop: 8 },
+    link: { color: c.orange, fontWeight: fontWeight.bold },
   }),
 );

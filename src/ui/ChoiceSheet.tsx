@@ -5,7 +5,7 @@ import MaterialIcons, {
   type MaterialIconsIconName,
 } from '@react-native-vector-icons/material-icons';
 import { DimmedModal } from './DimmedModal';
-import { makeStyles, radius, useTheme } from './theme';
+import { makeStyles, radius, useTheme, fontSize, fontWeight } from './theme';
 
 /** One row of a ChoiceSheet. */
 export type Choice = {
@@ -103,8 +103,8 @@ const useStyles = makeStyles(c =>
       marginBottom: 6,
     },
     title: {
-      fontSize: 16.5,
-      fontWeight: '800',
+      fontSize: fontSize.button,
+      fontWeight: fontWeight.heavy,
       color: c.navy,
       marginBottom: 4,
     },
@@ -124,8 +124,12 @@ const useStyles = makeStyles(c =>
       justifyContent: 'center',
     },
     rowText: { flex: 1, gap: 2 },
-    label: { fontSize: 15, fontWeight: '700', color: c.navy },
-    subtitle: { fontSize: 12.5, color: c.textMuted },
+    label: {
+      fontSize: fontSize.control,
+      fontWeight: fontWeight.bold,
+      color: c.navy,
+    },
+    subtitle: { fontSize: fontSize.caption, color: c.textMuted },
     cancel: {
       height: 48,
       marginTop: 4,
@@ -135,6 +139,10 @@ const useStyles = makeStyles(c =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    cancelLabel: { fontSize: 15, fontWeight: '700', color: c.navy },
+    cancelLabel: {
+      fontSize: fontSize.control,
+      fontWeight: fontWeight.bold,
+      color: c.navy,
+    },
   }),
 );

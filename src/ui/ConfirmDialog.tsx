@@ -4,7 +4,7 @@ import MaterialIcons, {
   type MaterialIconsIconName,
 } from '@react-native-vector-icons/material-icons';
 import { DimmedModal } from './DimmedModal';
-import { makeStyles, radius, useTheme } from './theme';
+import { makeStyles, radius, useTheme, fontSize, fontWeight } from './theme';
 
 type Props = {
   visible: boolean;
@@ -94,13 +94,13 @@ const useStyles = makeStyles(c =>
       backgroundColor: c.orangeTint,
     },
     title: {
-      fontSize: 17.5,
-      fontWeight: '800',
+      fontSize: fontSize.titleLarge,
+      fontWeight: fontWeight.heavy,
       color: c.navy,
       textAlign: 'center',
     },
     message: {
-      fontSize: 13.5,
+      fontSize: fontSize.note,
       lineHeight: 20,
       color: c.textMuted,
       textAlign: 'center',
@@ -121,7 +121,7 @@ const useStyles = makeStyles(c =>
     },
     cancel: { borderWidth: 1, borderColor: c.border },
     confirm: { backgroundColor: c.orange },
-    buttonLabel: { fontSize: 15, fontWeight: '700' },
+    buttonLabel: { fontSize: fontSize.control, fontWeight: fontWeight.bold },
     cancelLabel: { color: c.navy },
     confirmLabel: { color: c.white },
   }),

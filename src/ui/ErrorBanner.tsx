@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import { makeStyles, radius, useTheme } from './theme';
+import { makeStyles, radius, useTheme, fontSize, fontWeight } from './theme';
 
 /** The inline banner of a failed load or a rejected form. */
 export function ErrorBanner({ message }: { message: string }) {
@@ -28,8 +28,8 @@ const useStyles = makeStyles(c =>
     },
     message: {
       flex: 1,
-      fontSize: 13.5,
-      fontWeight: '600',
+      fontSize: fontSize.note,
+      fontWeight: fontWeight.semibold,
       lineHeight: 18,
       color: c.red,
     },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons, {
   type MaterialIconsIconName,
 } from '@react-native-vector-icons/material-icons';
-import { makeStyles, radius, useTheme } from './theme';
+import { makeStyles, radius, useTheme, fontSize, fontWeight } from './theme';
 
 type Props = {
   label: string;
@@ -51,6 +51,10 @@ const useStyles = makeStyles(c =>
       gap: 8,
     },
     disabled: { opacity: 0.5 },
-    label: { fontSize: 16.5, fontWeight: '700', color: c.white },
+    label: {
+      fontSize: fontSize.button,
+      fontWeight: fontWeight.bold,
+      color: c.white,
+    },
   }),
 );

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { radius } from './theme';
+import { radius, fontSize, fontWeight } from './theme';
 
 const FADE_MS = 180;
 const VISIBLE_MS = 2200;
@@ -100,8 +100,8 @@ const styles = StyleSheet.create({
   },
   text: {
     color: '#ffffff',
-    fontSize: 14,
-    fontWeight: '600',
+    fontSize: fontSize.body,
+    fontWeight: fontWeight.semibold,
     textAlign: 'center',
   },
 });

@@ -64,6 +64,61 @@ export const palettes = { light: light as ThemeColors, dark } as const;
 /** Corner radii shared by every component. */
 export const radius = { sm: 10, md: 14, lg: 16, xl: 20, pill: 999 } as const;
 
+/**
+ * Type sizes in points, by the role they play; every text style takes its
+ * size from here (line heights stay with the style that needs one).
+ */
+export const fontSize = {
+  /** tab labels */
+  tiny: 10,
+  /** form field labels */
+  label: 11,
+  /** hints under a control */
+  hint: 11.5,
+  /** field errors */
+  small: 12,
+  /** sign-in hints, legal lines, sheet subtitles */
+  caption: 12.5,
+  /** chips, pills, badges */
+  footnote: 13,
+  /** banner and dialog messages */
+  note: 13.5,
+  /** body text, checkbox labels, links, toasts */
+  body: 14,
+  /** the code screen's sentence */
+  bodyLarge: 14.5,
+  /** input values, row labels, small buttons */
+  control: 15,
+  /** sign-in inputs */
+  input: 16,
+  /** primary buttons, sheet titles */
+  button: 16.5,
+  /** top bars and select sheet titles */
+  title: 17,
+  /** dialog titles */
+  titleLarge: 17.5,
+  /** dark header titles, the brand name */
+  heading: 18,
+  /** a page's main line */
+  headline: 20,
+  /** one-time code digits */
+  digit: 22,
+  /** onboarding slide titles */
+  display: 25,
+  /** sign-in headings, big page titles */
+  displayLarge: 26,
+  /** the splash title */
+  hero: 28,
+} as const;
+
+/** Font weights by name. */
+export const fontWeight = {
+  medium: '500',
+  semibold: '600',
+  bold: '700',
+  heavy: '800',
+} as const;
+
 export type Theme = { colors: ThemeColors; isDark: boolean };
 
 /** The palette of the current system scheme; follows a live change of the scheme. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@react-native-vector-icons/material-icons';
-import { makeStyles, useTheme } from '../theme';
+import { makeStyles, useTheme, fontSize, fontWeight } from '../theme';
 
 export type CheckboxProps = {
   label: string;
@@ -44,6 +44,11 @@ const useStyles = makeStyles(c =>
       justifyContent: 'center',
     },
     boxChecked: { backgroundColor: c.orange, borderColor: c.orange },
-    label: { flex: 1, fontSize: 14, fontWeight: '600', color: c.navy },
+    label: {
+      flex: 1,
+      fontSize: fontSize.body,
+      fontWeight: fontWeight.semibold,
+      color: c.navy,
+    },
   }),
 );

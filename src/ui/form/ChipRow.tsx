@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { makeStyles, radius } from '../theme';
+import { makeStyles, radius, fontSize, fontWeight } from '../theme';
 import { FieldHint, FieldLabel } from './FieldLabel';
 import type { SelectOption } from '../../lib/SelectOption';
 
@@ -65,7 +65,11 @@ const useStyles = makeStyles(c =>
       paddingVertical: 8,
     },
     chipSelected: { backgroundColor: c.orange, borderColor: c.orange },
-    chipText: { fontSize: 13, fontWeight: '600', color: c.textMuted },
-    chipTextSelected: { color: c.white, fontWeight: '700' },
+    chipText: {
+      fontSize: fontSize.footnote,
+      fontWeight: fontWeight.semibold,
+      color: c.textMuted,
+    },
+    chipTextSelected: { color: c.white, fontWeight: fontWeight.bold },
   }),
 );

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { makeStyles } from '../theme';
+import { makeStyles, fontSize, fontWeight } from '../theme';
 import { FieldLabel } from './FieldLabel';
 import { useFormLook } from './formLook';
 
@@ -23,6 +23,10 @@ export function Field({ label, value, badge }: FieldProps) {
 
 const useStyles = makeStyles(c =>
   StyleSheet.create({
-    badge: { fontSize: 13, fontWeight: '600', color: c.green },
+    badge: {
+      fontSize: fontSize.footnote,
+      fontWeight: fontWeight.semibold,
+      color: c.green,
+    },
   }),
 );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, Modal } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { centredOffset, OPTION_ROW_HEIGHT, SelectField } from './SelectField';
 
@@ -55,7 +55,7 @@ describe('SelectField', () => {
     closer               | close
     ${'the backdrop'}    | ${() => fireEvent.press(screen.getAllByLabelText('Close')[0])}
     ${'the close glyph'} | ${() => fireEvent.press(screen.getAllByLabelText('Close')[1])}
-    ${'the back action'} | ${() => fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose')}
+    ${'the back action'} | ${() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')}
   `('closes without a change from $closer', ({ close }) => {
     const onChange = renderSelect({ value: 'r' });
     fireEvent.press(trigger());

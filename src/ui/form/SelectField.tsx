@@ -2,7 +2,6 @@ import React, { useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -11,7 +10,8 @@ import {
 } from 'react-native';
 import { MaterialIcons } from '@react-native-vector-icons/material-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { makeStyles, useTheme } from '../theme';
+import { DimmedModal } from '../DimmedModal';
+import { makeStyles, useTheme, fontSize, fontWeight } from '../theme';
 import { FieldError, FieldHint, FieldLabel } from './FieldLabel';
 import { useFormLook } from './formLook';
 import type { SelectOption } from '../../lib/SelectOption';
@@ -130,70 +130,65 @@ export function SelectField({
       </Pressable>
       <FieldError text={error} />
       <FieldHint text={hint} />
-      <Modal
+      <DimmedModal
         visible={open}
-        transparent
         animationType="slide"
-        onRequestClose={close}
+        backdrop="select"
+        onDismiss={close}
+        style={styles.backdrop}
+        sheetStyle={styles.sheetBox}
       >
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityLabel="Close"
-          />
-          <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}>
-            <View style={styles.header}>
-              <Text style={styles.title}>{label}</Text>
-              <Pressable
-                onPress={close}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-              >
-                <MaterialIcons name="close" size={22} color={colors.navy} />
-              </Pressable>
-            </View>
-            <FlatList
-              ref={list}
-              data={options}
-              keyExtractor={o => o.value}
-              getItemLayout={rowLayout}
-              initialNumToRender={12}
-              windowSize={7}
-              keyboardShouldPersistTaps="handled"
-              onLayout={onListLayout}
-              renderItem={({ item }) => {
-                const isSelected = item.value === selected?.value;
-                return (
-                  <Pressable
-                    onPress={() => choose(item)}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: isSelected }}
-                    style={[styles.row, isSelected && styles.rowSelected]}
-                  >
-                    <Text
-                      style={[
-                        styles.rowText,
-                        isSelected && styles.rowTextSelected,
-                      ]}
-                    >
-                      {item.label}
-                    </Text>
-                    {isSelected ? (
-                      <MaterialIcons
-                        name="check"
-                        size={18}
-                        color={colors.orange}
-                      />
-                    ) : null}
-                  </Pressable>
-                );
-              }}
-            />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}>
+          <View style={styles.header}>
+            <Text style={styles.title}>{label}</Text>
+            <Pressable
+              onPress={close}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+            >
+              <MaterialIcons name="close" size={22} color={colors.navy} />
+            </Pressable>
           </View>
+          <FlatList
+            ref={list}
+            data={options}
+            keyExtractor={o => o.value}
+            getItemLayout={rowLayout}
+            initialNumToRender={12}
+            windowSize={7}
+            keyboardShouldPersistTaps="handled"
+            onLayout={onListLayout}
+            renderItem={({ item }) => {
+              const isSelected = item.value === selected?.value;
+              return (
+                <Pressable
+                  onPress={() => choose(item)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: isSelected }}
+                  style={[styles.row, isSelected && styles.rowSelected]}
+                >
+                  <Text
+                    style={[
+                      styles.rowText,
+                      isSelected && styles.rowTextSelected,
+                    ]}
+                  >
+                    {item.label}
+                  </Text>
+                  {isSelected ? (
+                    <MaterialIcons
+                      name="check"
+                      size={18}
+                      color={colors.orange}
+                    />
+                  ) : null}
+                </Pressable>
+              );
+            }}
+          />
         </View>
-      </Modal>
+      </DimmedModal>
     </View>
   );
 }
@@ -201,13 +196,10 @@ export function SelectField({
 const useStyles = makeStyles(c =>
   StyleSheet.create({
     disabled: { opacity: 0.6 },
-    backdrop: {
-      flex: 1,
-      justifyContent: 'flex-end',
-      backgroundColor: 'rgba(0,0,0,0.4)',
-    },
+    backdrop: { justifyContent: 'flex-end' },
+    sheetBox: { maxHeight: '80%' },
     sheet: {
-      maxHeight: '80%',
+      maxHeight: '100%',
       backgroundColor: c.card,
       borderTopLeftRadius: 20,
       borderTopRightRadius: 20,
@@ -219,7 +211,11 @@ const useStyles = makeStyles(c =>
       paddingHorizontal: 18,
       paddingVertical: 14,
     },
-    title: { fontSize: 17, fontWeight: '800', color: c.navy },
+    title: {
+      fontSize: fontSize.title,
+      fontWeight: fontWeight.heavy,
+      color: c.navy,
+    },
     row: {
       height: OPTION_ROW_HEIGHT,
       flexDirection: 'row',
@@ -228,7 +224,11 @@ const useStyles = makeStyles(c =>
       paddingHorizontal: 18,
     },
     rowSelected: { backgroundColor: c.orangeSelected },
-    rowText: { fontSize: 15, fontWeight: '600', color: c.navy },
-    rowTextSelected: { color: c.orange, fontWeight: '700' },
+    rowText: {
+      fontSize: fontSize.control,
+      fontWeight: fontWeight.semibold,
+      color: c.navy,
+    },
+    rowTextSelected: { color: c.orange, fontWeight: fontWeight.bold },
   }),
 );

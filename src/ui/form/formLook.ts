@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { makeStyles, radius } from '../theme';
+import { makeStyles, radius, fontSize, fontWeight } from '../theme';
 
 /** Height of single-line inputs and the least height of select and date triggers. */
 export const CONTROL_HEIGHT = 46;
@@ -8,8 +8,8 @@ export const CONTROL_HEIGHT = 46;
 export const useFormLook = makeStyles(c =>
   StyleSheet.create({
     label: {
-      fontSize: 11,
-      fontWeight: '600',
+      fontSize: fontSize.label,
+      fontWeight: fontWeight.semibold,
       letterSpacing: 0.6,
       color: c.textFaint,
       textTransform: 'uppercase',
@@ -28,10 +28,23 @@ export const useFormLook = makeStyles(c =>
     },
     focused: { borderColor: c.orange, backgroundColor: c.orangeTint },
     errored: { borderColor: c.red },
-    value: { fontSize: 15, fontWeight: '600', color: c.navy },
-    placeholder: { fontSize: 15, fontWeight: '600', color: c.textFaint },
+    value: {
+      fontSize: fontSize.control,
+      fontWeight: fontWeight.semibold,
+      color: c.navy,
+    },
+    placeholder: {
+      fontSize: fontSize.control,
+      fontWeight: fontWeight.semibold,
+      color: c.textFaint,
+    },
     triggerText: { flex: 1 },
-    hint: { fontSize: 11.5, color: c.textFaint, marginTop: 4 },
-    error: { fontSize: 12, fontWeight: '600', color: c.red, marginTop: 4 },
+    hint: { fontSize: fontSize.hint, color: c.textFaint, marginTop: 4 },
+    error: {
+      fontSize: fontSize.small,
+      fontWeight: fontWeight.semibold,
+      color: c.red,
+      marginTop: 4,
+    },
   }),
 );

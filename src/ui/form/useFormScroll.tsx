@@ -1,18 +1,11 @@
-import React, {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import React, { createContext, useCallback, useContext, useRef } from 'react';
 import {
   Dimensions,
-  Keyboard,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
+import { useKeyboardHeight } from '../useKeyboardHeight';
 
 /** Space kept between a focused field's bottom and the keyboard's top. */
 export const FOCUS_MARGIN = 20;
@@ -52,7 +45,6 @@ export function useFormScroll() {
   const offset = useRef(0);
   const lastField = useRef<Measurable | null>(null);
   const keyboard = useRef(0);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
 
   const lift = useCallback((field: Measurable | null, height: number) => {
     if (!field || height === 0) return;
@@ -69,22 +61,11 @@ export function useFormScroll() {
     });
   }, []);
 
-  useEffect(() => {
-    const changed = (height: number) => {
-      if (height === keyboard.current) return;
-      keyboard.current = height;
-      setKeyboardHeight(height);
-      lift(lastField.current, height);
-    };
-    const shown = Keyboard.addListener('keyboardDidShow', e =>
-      changed(e.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => changed(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [lift]);
+  // a keyboard that rises or grows lifts the field that asked last
+  const keyboardHeight = useKeyboardHeight(height => {
+    keyboard.current = height;
+    lift(lastField.current, height);
+  });
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;

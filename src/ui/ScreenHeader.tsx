@@ -1,0 +1,132 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { fontSize, fontWeight, makeStyles, useTheme } from './theme';
+
+type Props = {
+  title: string;
+  /** The line under the title, such as the Hindi heading ("band" only). */
+  subtitle?: string;
+  /** Draws the round back button; a screen passes `navigation.goBack`. */
+  onBack?: () => void;
+  /** At the right end of the title row, such as "Mark all read". */
+  right?: React.ReactNode;
+  /**
+   * "band": the dark band of inner screens, title at the left.
+   * "bar": a light top bar of a tab, title centred, with a divider below.
+   */
+  variant?: 'band' | 'bar';
+  /** Below the title row inside the band, such as a search field. */
+  children?: React.ReactNode;
+};
+
+/** The header a screen draws at its top, below the status bar. */
+export function ScreenHeader({
+  title,
+  subtitle,
+  onBack,
+  right,
+  variant = 'band',
+  children,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const band = variant === 'band';
+  const back = onBack ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={8}
+      onPress={onBack}
+      style={[styles.back, band && styles.backOnBand]}
+    >
+      <MaterialIcons
+        name="arrow-back"
+        size={22}
+        color={band ? colors.white : colors.navy}
+      />
+    </Pressable>
+  ) : null;
+
+  if (!band) {
+    return (
+      <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+        {back ?? <View style={styles.side} />}
+        <Text style={styles.barTitle} accessibilityRole="header">
+          {title}
+        </Text>
+        {right ?? <View style={styles.side} />}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.band, { paddingTop: insets.top + 10 }]}>
+      <View style={styles.row}>
+        {back}
+        <View style={styles.titles}>
+          <Text
+            style={styles.bandTitle}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        </View>
+        {right}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    band: {
+      gap: 12,
+      paddingHorizontal: 16,
+      paddingBottom: 16,
+      backgroundColor: c.navyDark,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    back: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    backOnBand: { backgroundColor: c.navyMid },
+    titles: { flex: 1 },
+    bandTitle: {
+      fontSize: fontSize.heading,
+      fontWeight: fontWeight.bold,
+      color: c.white,
+    },
+    // the band is dark in both schemes
+    subtitle: {
+      marginTop: 2,
+      fontSize: fontSize.footnote,
+      fontWeight: fontWeight.semibold,
+      color: c.orangeLight,
+    },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      paddingBottom: 8,
+      borderBottomWidth: 1,
+      borderBottomColor: c.borderLight,
+    },
+    side: { width: 40, height: 40 },
+    barTitle: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: fontSize.title,
+      fontWeight: fontWeight.bold,
+      color: c.navy,
+    },
+  }),
+);

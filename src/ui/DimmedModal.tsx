@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { animationDriver } from '../platform/animationDriver';
 
 /** The dimming behind each kind of modal; the same in both schemes. */
 export const BACKDROPS = {
@@ -65,7 +66,7 @@ export function DimmedModal({
       toValue: 1,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: animationDriver.useNativeDriver,
     });
     rise.start();
     return () => rise.stop();

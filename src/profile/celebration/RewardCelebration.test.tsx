@@ -1,0 +1,154 @@
+import React, { useState } from 'react';
+import { Modal, Vibration } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { EarnedReward } from '../../services/users';
+import { FallingCoin } from './CoinShower';
+import { RewardCelebration } from './RewardCelebration';
+
+const photo: EarnedReward = { coins: 1500, title: 'Profile photo added' };
+const name: EarnedReward = { coins: 20, title: 'Name completed' };
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const amount = (digits: string) => screen.queryByText(`+${digits} Orvel Coins`);
+
+/** A caller with a queue: each close drops the reward shown. */
+function Queue({
+  rewards,
+  onDone,
+}: {
+  rewards: EarnedReward[];
+  onDone: () => void;
+}) {
+  const [queue, setQueue] = useState(rewards);
+  return (
+    <RewardCelebration
+      reward={queue[0] ?? null}
+      onDone={() => {
+        onDone();
+        setQueue(q => q.slice(1));
+      }}
+    />
+  );
+}
+
+const closers = {
+  'a tap on the card': () => fireEvent.press(screen.getByText(photo.title)),
+  'a tap on the backdrop': () =>
+    fireEvent.press(screen.getByLabelText('Close')),
+  'the back action': () =>
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'),
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(Vibration.vibrate).mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('RewardCelebration', () => {
+  it('draws nothing without a reward', () => {
+    render(<RewardCelebration reward={null} onDone={jest.fn()} />);
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+  });
+
+  it.each(Object.entries(closers))(
+    'closes at once on %s, even while the card is still entering',
+    (_, closeBy) => {
+      const onDone = jest.fn();
+      render(<Queue rewards={[photo]} onDone={onDone} />);
+      advance(100);
+      act(closeBy);
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+      advance(5000);
+      expect(onDone).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('closes once when the tap, the back action and the timer arrive together', () => {
+    const onDone = jest.fn();
+    render(<Queue rewards={[photo, name]} onDone={onDone} />);
+    advance(3999);
+    act(() => {
+      closers['a tap on the card']();
+      closers['the back action']();
+      jest.advanceTimersByTime(1);
+    });
+    expect(onDone).toHaveBeenCalledTimes(1);
+    // the next reward of the queue is not lost to a second close
+    expect(screen.getByText(name.title)).toBeOnTheScreen();
+  });
+
+  it.each([
+    [1500, '1500'],
+    [0, '0'],
+  ])('counts %d coins up from 0 to the plain digits %s', (coins, digits) => {
+    render(
+      <RewardCelebration
+        reward={{ coins, title: 'Done' }}
+        onDone={jest.fn()}
+      />,
+    );
+    expect(amount('0')).toBeOnTheScreen();
+    advance(1000);
+    if (coins === 0) expect(amount('0')).toBeOnTheScreen();
+    advance(600); // the count-up ends at 1,430 ms
+    expect(amount(digits)).toBeOnTheScreen();
+  });
+
+  it('replays the whole sequence for the next reward, equal or not, with the same coins falling', () => {
+    const onDone = jest.fn();
+    render(<Queue rewards={[photo, { ...photo }]} onDone={onDone} />);
+    const shower = () =>
+      screen.UNSAFE_getAllByType(FallingCoin).map(c => c.props.coin);
+    const firstShower = shower();
+    expect(firstShower).toHaveLength(16);
+
+    advance(299);
+    expect(Vibration.vibrate).not.toHaveBeenCalled();
+    advance(1);
+    expect(Vibration.vibrate).toHaveBeenCalledWith(60);
+    advance(3699);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(amount('1500')).toBeOnTheScreen();
+
+    advance(1);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(amount('0')).toBeOnTheScreen();
+    expect(shower()).toEqual(firstShower);
+    advance(300);
+    expect(Vibration.vibrate).toHaveBeenCalledTimes(2);
+    advance(3700);
+    expect(onDone).toHaveBeenCalledTimes(2);
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+  });
+
+  it('carries on through redraws of its caller and closes with the latest onDone', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { rerender } = render(
+      <RewardCelebration reward={photo} onDone={first} />,
+    );
+    advance(2000);
+    rerender(<RewardCelebration reward={photo} onDone={jest.fn()} />);
+    rerender(<RewardCelebration reward={photo} onDone={latest} />);
+    expect(amount('1500')).toBeOnTheScreen();
+    advance(1999);
+    expect(latest).not.toHaveBeenCalled();
+    advance(1);
+    expect(latest).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(Vibration.vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on when the vibration fails', () => {
+    jest.mocked(Vibration.vibrate).mockImplementation(() => {
+      throw new Error('no motor');
+    });
+    const onDone = jest.fn();
+    render(<RewardCelebration reward={name} onDone={onDone} />);
+    advance(4000);
+    expect(amount('20')).toBeOnTheScreen();
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { newCoin } from '../../assets/images';
 import { buildFallingCoins, type FallingCoinRecord } from './buildFallingCoins';
@@ -58,9 +58,11 @@ type CoinShowerProps = { progress: Animated.Value };
 /**
  * The 16 coins falling behind the card, all on one progress value. The coins
  * are drawn when the shower mounts, so a caller that passes straight to the
- * next reward replays the same pattern.
+ * next reward replays the same pattern. Redraws of the card pass it by.
  */
-export function CoinShower({ progress }: CoinShowerProps) {
+export const CoinShower = memo(function ShowerLayer({
+  progress,
+}: CoinShowerProps) {
   const [coins] = useState(buildFallingCoins);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -69,7 +71,7 @@ export function CoinShower({ progress }: CoinShowerProps) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   coin: { position: 'absolute', top: -60 },

@@ -96,32 +96,40 @@ describe('RewardCelebration', () => {
     expect(amount(digits)).toBeOnTheScreen();
   });
 
-  it('replays the whole sequence for the next reward, equal or not, with the same coins falling', () => {
-    const onDone = jest.fn();
-    render(<Queue rewards={[photo, { ...photo }]} onDone={onDone} />);
-    const shower = () =>
-      screen.UNSAFE_getAllByType(FallingCoin).map(c => c.props.coin);
-    const firstShower = shower();
-    expect(firstShower).toHaveLength(16);
+  it.each([
+    ['an equal one', { ...photo }, '1500'],
+    ['another one', name, '20'],
+  ])(
+    'replays the whole sequence for the next reward, %s, with the same coins falling',
+    (_, next, digits) => {
+      const onDone = jest.fn();
+      render(<Queue rewards={[photo, next]} onDone={onDone} />);
+      const shower = () =>
+        screen.UNSAFE_getAllByType(FallingCoin).map(c => c.props.coin);
+      const firstShower = shower();
+      expect(firstShower).toHaveLength(16);
 
-    advance(299);
-    expect(Vibration.vibrate).not.toHaveBeenCalled();
-    advance(1);
-    expect(Vibration.vibrate).toHaveBeenCalledWith(60);
-    advance(3699);
-    expect(onDone).not.toHaveBeenCalled();
-    expect(amount('1500')).toBeOnTheScreen();
+      advance(299);
+      expect(Vibration.vibrate).not.toHaveBeenCalled();
+      advance(1);
+      expect(Vibration.vibrate).toHaveBeenCalledWith(60);
+      advance(3699);
+      expect(onDone).not.toHaveBeenCalled();
+      expect(amount('1500')).toBeOnTheScreen();
 
-    advance(1);
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(amount('0')).toBeOnTheScreen();
-    expect(shower()).toEqual(firstShower);
-    advance(300);
-    expect(Vibration.vibrate).toHaveBeenCalledTimes(2);
-    advance(3700);
-    expect(onDone).toHaveBeenCalledTimes(2);
-    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
-  });
+      advance(1);
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(amount('0')).toBeOnTheScreen();
+      expect(shower()).toEqual(firstShower);
+      advance(300);
+      expect(Vibration.vibrate).toHaveBeenCalledTimes(2);
+      advance(1200);
+      expect(amount(digits)).toBeOnTheScreen();
+      advance(2500);
+      expect(onDone).toHaveBeenCalledTimes(2);
+      expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    },
+  );
 
   it('carries on through redraws of its caller and closes with the latest onDone', () => {
     const first = jest.fn();

@@ -47,6 +47,43 @@ const newProgress = (): Progress => ({
   count: new Animated.Value(0),
 });
 
+const along = (
+  value: Animated.Value,
+  inputRange: number[],
+  outputRange: number[] | string[],
+) => value.interpolate({ inputRange, outputRange });
+
+/**
+ * The moving parts of the card, made once per opening: new interpolations on
+ * a redraw would make the native engine detach and attach them again.
+ */
+function motionOf({ entrance, flip, text, pop }: Progress) {
+  return {
+    card: {
+      opacity: entrance,
+      transform: [
+        { translateY: along(entrance, [0, 1], [30, 0]) },
+        { scale: along(entrance, [0, 1], [0.9, 1]) },
+      ],
+    },
+    disc: {
+      transform: [
+        { perspective: 900 },
+        { translateY: along(flip, [0, 0.6, 1], [-70, 6, 0]) },
+        { rotateY: along(flip, [0, 1], ['720deg', '0deg']) },
+        { scaleX: along(flip, [0, 0.6, 0.78, 1], [0.5, 1.16, 0.94, 1]) },
+        { scaleY: along(flip, [0, 0.6, 0.78, 1], [0.5, 0.86, 1.06, 1]) },
+      ],
+    },
+    text: {
+      opacity: text,
+      transform: [{ translateY: along(text, [0, 1], [16, 0]) }],
+    },
+    // the spring's overshoot past 1 carries on along the last segment
+    amount: { transform: [{ scale: along(pop, [0, 0.5, 1], [1, 1.14, 1]) }] },
+  };
+}
+
 /**
  * Every track from one start, each waiting for its own moment. All but the
  * count-up run on the native engine where there is one: the count is read
@@ -119,7 +156,7 @@ function Celebration({
 }) {
   const styles = useStyles();
   const [progress] = useState(newProgress);
-  const [count, setCount] = useState(0);
+  const [motion] = useState(() => motionOf(progress));
   const latestOnDone = useRef(onDone);
   const closeCurrent = useRef(() => {});
 
@@ -141,9 +178,7 @@ function Celebration({
     };
     closeCurrent.current = close;
 
-    const following = progress.count.addListener(({ value }) =>
-      setCount(Math.round(value * reward.coins)),
-    );
+    // the shown count follows its value back to 0 too
     for (const value of Object.values(progress)) value.setValue(0);
     const sequence = celebration(progress);
     sequence.start();
@@ -155,17 +190,10 @@ function Celebration({
       sequence.stop();
       clearTimeout(buzz);
       clearTimeout(autoClose);
-      progress.count.removeListener(following);
     };
   }, [reward, progress]);
 
   const close = () => closeCurrent.current();
-  const { entrance, flip, text, pop } = progress;
-  const along = (
-    value: Animated.Value,
-    inputRange: number[],
-    outputRange: number[] | string[],
-  ) => value.interpolate({ inputRange, outputRange });
 
   return (
     <DimmedModal
@@ -181,45 +209,9 @@ function Celebration({
         accessibilityRole="button"
         accessibilityHint="Closes the celebration"
       >
-        <Animated.View
-          style={[
-            styles.card,
-            {
-              opacity: entrance,
-              transform: [
-                { translateY: along(entrance, [0, 1], [30, 0]) },
-                { scale: along(entrance, [0, 1], [0.9, 1]) },
-              ],
-            },
-          ]}
-        >
+        <Animated.View style={[styles.card, motion.card]}>
           <View style={styles.stage}>
-            <Animated.View
-              style={[
-                styles.disc,
-                {
-                  transform: [
-                    { perspective: 900 },
-                    { translateY: along(flip, [0, 0.6, 1], [-70, 6, 0]) },
-                    { rotateY: along(flip, [0, 1], ['720deg', '0deg']) },
-                    {
-                      scaleX: along(
-                        flip,
-                        [0, 0.6, 0.78, 1],
-                        [0.5, 1.16, 0.94, 1],
-                      ),
-                    },
-                    {
-                      scaleY: along(
-                        flip,
-                        [0, 0.6, 0.78, 1],
-                        [0.5, 0.86, 1.06, 1],
-                      ),
-                    },
-                  ],
-                },
-              ]}
-            >
+            <Animated.View style={[styles.disc, motion.disc]}>
               <Image
                 source={newCoin}
                 style={styles.discCoin}
@@ -227,26 +219,11 @@ function Celebration({
               />
             </Animated.View>
           </View>
-          <Animated.View
-            style={[
-              styles.text,
-              {
-                opacity: text,
-                transform: [{ translateY: along(text, [0, 1], [16, 0]) }],
-              },
-            ]}
-          >
+          <Animated.View style={[styles.text, motion.text]}>
             <Text style={styles.kicker}>Reward earned</Text>
-            <Animated.Text
-              style={[
-                styles.amount,
-                // the spring's overshoot past 1 carries on along the last segment
-                {
-                  transform: [{ scale: along(pop, [0, 0.5, 1], [1, 1.14, 1]) }],
-                },
-              ]}
-            >
-              +{String(count)} <Text style={styles.unit}>Orvel Coins</Text>
+            <Animated.Text style={[styles.amount, motion.amount]}>
+              +<Count progress={progress.count} coins={reward.coins} />{' '}
+              <Text style={styles.unit}>Orvel Coins</Text>
             </Animated.Text>
             <Text style={styles.title}>{reward.title}</Text>
           </Animated.View>
@@ -254,6 +231,27 @@ function Celebration({
       </Pressable>
     </DimmedModal>
   );
+}
+
+/**
+ * The count-up's value times `coins`, as plain digits (1500, not 1,500): the
+ * one part redrawn on every frame.
+ */
+function Count({
+  progress,
+  coins,
+}: {
+  progress: Animated.Value;
+  coins: number;
+}) {
+  const [count, setCount] = useState(0);
+  useLayoutEffect(() => {
+    const following = progress.addListener(({ value }) =>
+      setCount(Math.round(value * coins)),
+    );
+    return () => progress.removeListener(following);
+  }, [progress, coins]);
+  return <>{String(count)}</>;
 }
 
 const useStyles = makeStyles(c =>

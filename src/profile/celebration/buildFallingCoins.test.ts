@@ -8,22 +8,29 @@ function seeded(seed: number) {
   };
 }
 
-/** Each member's range: lowest allowed, and the top it stays below. */
-const RANGES: [keyof FallingCoinRecord, number, number][] = [
-  ['x', 0, 92],
-  ['size', 22, 42],
-  ['delay', 0, 0.45],
-  ['drift', -45, 45],
-];
+/** Each member's range: the lowest value allowed, and the top it stays below. */
+const RANGES: [string, (coin: FallingCoinRecord) => number, number, number][] =
+  [
+    ['x', c => c.x, 0, 92],
+    ['size', c => c.size, 22, 42],
+    ['delay', c => c.delay, 0, 0.45],
+    ['drift', c => c.drift, -45, 45],
+    ['turn of spin', c => Math.abs(c.spin), 540, 1260],
+  ];
 
-const inRange = (coin: FallingCoinRecord) => {
-  for (const [member, low, high] of RANGES) {
-    expect(coin[member]).toBeGreaterThanOrEqual(low);
-    expect(coin[member]).toBeLessThan(high);
+function expectInRanges(coins: FallingCoinRecord[]) {
+  for (const [member, read, low, high] of RANGES) {
+    const values = coins.map(read);
+    expect({ member, lowest: Math.min(...values) >= low }).toEqual({
+      member,
+      lowest: true,
+    });
+    expect({ member, highest: Math.max(...values) < high }).toEqual({
+      member,
+      highest: true,
+    });
   }
-  expect(Math.abs(coin.spin)).toBeGreaterThanOrEqual(540);
-  expect(Math.abs(coin.spin)).toBeLessThan(1260);
-};
+}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -32,7 +39,7 @@ describe('buildFallingCoins', () => {
     jest.spyOn(Math, 'random').mockImplementation(seeded(2024));
     const coins = Array.from({ length: 200 }, buildFallingCoins).flat();
     expect(coins).toHaveLength(200 * 16);
-    coins.forEach(inRange);
+    expectInRanges(coins);
     expect(coins.some(c => c.spin > 0) && coins.some(c => c.spin < 0)).toBe(
       true,
     );
@@ -51,9 +58,10 @@ describe('buildFallingCoins', () => {
   });
 
   it('stays below the top of each range at the highest draw', () => {
+    // a draw just below 1, where rounding can reach the top itself
     jest.spyOn(Math, 'random').mockReturnValue(1 - Number.EPSILON);
-    const [coin] = buildFallingCoins();
-    inRange(coin);
-    expect(coin.spin).toBeGreaterThan(0);
+    const coins = buildFallingCoins();
+    expectInRanges(coins);
+    expect(coins[0].spin).toBeGreaterThan(0);
   });
 });

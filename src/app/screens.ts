@@ -42,6 +42,12 @@ export const SIGNED_IN_SCREENS = {
       'MainTabNavigator',
     ),
   },
+  EditProfile: {
+    component: lazyScreen(
+      () => import('../profile/wizard/EditProfileScreen'),
+      'EditProfileScreen',
+    ),
+  },
   ComingSoon: {
     component: lazyScreen(
       () => import('../home/ComingSoonScreen'),

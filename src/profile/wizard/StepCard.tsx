@@ -1,0 +1,86 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { externalLinks } from '../../platform/externalLinks';
+import { fontSize, fontWeight, makeStyles, radius } from '../../ui/theme';
+import { useAccent } from './useAccent';
+import { useWizardFrame } from './wizardContext';
+
+export type StepCardProps = {
+  title: string;
+  /** The Hindi line under the title; none for a service-defined section. */
+  hindi?: string;
+  /** The step's controls, one under the other. */
+  children?: React.ReactNode;
+};
+
+/** The one outer card of every step form, with the open step's help link. */
+export function StepCard({ title, hindi, children }: StepCardProps) {
+  const { link } = useWizardFrame();
+  const accent = useAccent();
+  const styles = useStyles();
+  return (
+    <View style={styles.card}>
+      <View style={styles.heading}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {hindi ? (
+          <Text style={[styles.hindi, { color: accent }]}>{hindi}</Text>
+        ) : null}
+      </View>
+      {link ? (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => {
+            // only web addresses leave the app; a failure to open is ignored
+            externalLinks.open(link.url);
+          }}
+          style={styles.link}
+        >
+          <Text style={[styles.linkLabel, { color: accent }]} numberOfLines={2}>
+            {link.label}
+          </Text>
+          <MaterialIcons name="open-in-new" size={15} color={accent} />
+        </Pressable>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    card: {
+      gap: 16,
+      padding: 18,
+      borderRadius: radius.lg,
+      backgroundColor: c.card,
+      borderWidth: 1,
+      borderColor: c.borderLight,
+    },
+    heading: { gap: 2 },
+    title: {
+      fontSize: fontSize.title,
+      fontWeight: fontWeight.heavy,
+      color: c.navy,
+    },
+    hindi: { fontSize: fontSize.footnote, fontWeight: fontWeight.semibold },
+    link: {
+      alignSelf: 'flex-start',
+      maxWidth: '100%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: 12,
+      paddingVertical: 7,
+      borderRadius: radius.pill,
+      backgroundColor: c.orangeTint,
+    },
+    linkLabel: {
+      flexShrink: 1,
+      fontSize: fontSize.footnote,
+      fontWeight: fontWeight.semibold,
+    },
+  }),
+);

@@ -1,0 +1,66 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import {
+  fontSize,
+  fontWeight,
+  makeStyles,
+  radius,
+  useTheme,
+} from '../../ui/theme';
+import { STEP_TITLES } from './PlaceholderStep';
+import type { StepFormProps } from './stepForm';
+
+/** The user's vehicles, one row each, and a button for one more. */
+export function VehiclesStep({
+  StepCard,
+  vehicleRows,
+  addVehicleRow,
+  VehicleRow,
+}: StepFormProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  return (
+    <StepCard {...STEP_TITLES.vehicles}>
+      {vehicleRows.map((row, index) => (
+        <View key={index} style={index > 0 && styles.next}>
+          <VehicleRow row={row} index={index} count={vehicleRows.length} />
+        </View>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        onPress={addVehicleRow}
+        style={styles.add}
+      >
+        <MaterialIcons name="add" size={18} color={colors.orange} />
+        <Text style={styles.addLabel}>Add another vehicle</Text>
+      </Pressable>
+    </StepCard>
+  );
+}
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    next: {
+      paddingTop: 16,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.border,
+    },
+    add: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      height: 44,
+      borderRadius: radius.md,
+      borderWidth: 1.5,
+      borderStyle: 'dashed',
+      borderColor: c.orange,
+    },
+    addLabel: {
+      fontSize: fontSize.body,
+      fontWeight: fontWeight.bold,
+      color: c.orange,
+    },
+  }),
+);

@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { button, openApp, screenshots, shows, text } from './appPage';
+import { button, openApp, screenshots, shows } from './appPage';
 import { launchChromium } from './chromium';
 import { freePort } from './freePort';
 import { otpFor, seededMobile } from './serviceApi';
@@ -104,10 +104,10 @@ test(
     await look('wizard-section-filled');
 
     await button(page, 'Save').click();
-    // the section pays once it is complete
+    // the section pays once it is complete; the celebration closes by itself
+    await page.getByText('+25', { exact: false }).waitFor();
     await shows(page, 'Profile section completed');
-    await look('wizard-reward');
-    await text(page, 'Profile section completed').click();
+    await screenshots(page, 'wizard-reward-360x800');
     await onHome(page);
 
     await page.reload();

@@ -242,8 +242,9 @@ describe('the identity step', () => {
     // one document at a time
     expect(button('Add PAN')).toBeDisabled();
     held.resolve();
-    await screen.findByText('Submitted for review');
-    expect(screen.getByText('Pending')).toBeOnTheScreen();
+    // the spinner stays until the reload is in
+    await screen.findByText('Pending');
+    expect(screen.getByText('Submitted for review')).toBeOnTheScreen();
     expect(sent.lines()).toEqual(
       expect.arrayContaining(['POST /users/me/identity', 'GET /users/me']),
     );

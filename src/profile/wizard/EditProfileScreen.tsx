@@ -51,7 +51,7 @@ import {
 } from './fixedLists';
 import { shownIdentityRows } from './identity';
 import { IdentityRows } from './IdentityRows';
-import { RewardCelebration } from './RewardCelebrationStandIn';
+import { RewardCelebration } from '../celebration/RewardCelebration';
 import { RewardNote } from './RewardNote';
 import { refusalFor, sameAsCurrent, stepBody } from './saveStep';
 import { StepCard } from './StepCard';

@@ -1,4 +1,8 @@
-import { fieldDefinition, fieldsView } from '../../../test/fieldDefinition';
+import {
+  builtInDefinition,
+  fieldDefinition,
+  fieldsView,
+} from '../../../test/fieldDefinition';
 import type { ProfileFieldDefinition } from '../profileFields';
 import { vehicleRowKeys, wizardRules, type FieldsView } from './conditions';
 import type { Draft } from './draft';
@@ -43,15 +47,9 @@ const FIELDS = [
     order: 7,
     ...when('personal.gender', 'is_empty'),
   }),
-  {
-    ...def('select', { key: 'personal.gender', section: 'personal' }),
-    isCustom: false,
-  },
+  builtInDefinition('personal.gender', 'select'),
   def('text', { key: 'l.byVehicle', ...when('vehicles.type', 'is_filled') }),
-  {
-    ...def('select', { key: 'vehicles.type', section: 'vehicles' }),
-    isCustom: false,
-  },
+  builtInDefinition('vehicles.type', 'select'),
   def('text', { key: 'l.byUnknown', ...when('nobody', 'is_empty') }),
   def('text', { key: 'l.byHidden', ...when('l.hiddenDecider', 'is_empty') }),
   def('text', { key: 'l.hiddenDecider' }),
@@ -125,13 +123,8 @@ describe('the layout rule (blockItems)', () => {
     'physical.hasDisability',
     'physical.disabilityType',
   ];
-  const builtIn = (
-    key: string,
-    more: Partial<ProfileFieldDefinition> = {},
-  ) => ({
-    ...def('text', { key, section: 'physical', ...more }),
-    isCustom: false,
-  });
+  const builtIn = (key: string, more: Partial<ProfileFieldDefinition> = {}) =>
+    builtInDefinition(key, 'text', more);
   const items = (
     fields: ProfileFieldDefinition[],
     draft: Draft = {},
@@ -223,16 +216,8 @@ describe('askedCustomFieldsFor', () => {
 });
 
 describe('vehicleFieldVisible', () => {
-  const vehicle = (
-    key: string,
-    more: Partial<ProfileFieldDefinition> = {},
-  ) => ({
-    ...def('text', { key, section: 'vehicles' }),
-    isCustom: false,
-    ...more,
-  });
   const FLEET = [
-    vehicle('vehicles.type', { type: 'select', order: 1 }),
+    builtInDefinition('vehicles.type', 'select', { order: 1 }),
     def('number', {
       key: 'vehicles.year',
       section: 'vehicles',

@@ -11,6 +11,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { button, openApp, screenshots, shows } from './appPage';
 import { launchChromium } from './chromium';
+import { eventually } from './eventually';
 import { freePort } from './freePort';
 import { otpFor, seededMobile } from './serviceApi';
 import { startService, type ServiceProcess } from './serviceProcess';
@@ -141,5 +142,20 @@ test(
     await button(page, 'Add another vehicle').click();
     await shows(page, 'Vehicle 2');
     await look('wizard-vehicles');
+  },
+);
+
+test(
+  'the address step fills the place names of the registration pincode',
+  { timeout: TEST_TIMEOUT_MS },
+  async () => {
+    await page.goto(wizard({ step: 'address' }));
+    await shows(page, 'Address');
+    const city = field('City *').first();
+    await eventually(
+      async () => assert.equal(await city.inputValue(), 'New Delhi'),
+      { what: 'the city of the pincode' },
+    );
+    await look('wizard-address');
   },
 );

@@ -85,10 +85,14 @@ function plainControls(
  */
 export function placeholderStep(step: BuiltInStepId): StepForm {
   function PlaceholderStep(form: StepFormProps) {
-    const sections = sectionsOf(step);
+    // a block per section, so the current and permanent addresses stay apart
     return (
       <form.StepCard {...STEP_TITLES[step]}>
-        {form.layoutBlock(sections, plainControls(form, sections))}
+        {sectionsOf(step).map(section => (
+          <React.Fragment key={section}>
+            {form.layoutBlock([section], plainControls(form, [section]))}
+          </React.Fragment>
+        ))}
       </form.StepCard>
     );
   }

@@ -127,6 +127,34 @@ module.exports = [
       ],
     },
   },
+  // route modules hold no SQL: statements live in server/src/db/<table>.ts
+  {
+    files: ['server/src/routes/**/*.ts'],
+    ignores: ['server/src/routes/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'better-sqlite3', message: 'Use ctx.store.' }],
+          patterns: [
+            {
+              group: ['**/db/database', '**/db/store'],
+              message:
+                'Route modules reach the store through ctx.store; SQL lives in server/src/db/<table>.ts.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='prepare']",
+          message:
+            'Route modules hold no SQL: add a statement to server/src/db/<table>.ts.',
+        },
+      ],
+    },
+  },
   // the service and tooling run on Node, not React Native
   {
     files: ['server/**/*.ts', 'test/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],

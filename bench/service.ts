@@ -1,24 +1,24 @@
-// Development service: listing pages near a place with a search word, over
-// real loopback HTTP with 10,000 live listings, beside a trivial signed-in
-// route of the same server in the same run.
+// Development service: the listing search as a user meets it. The service runs
+// in its own process, as `npm run service` starts it, over a store of generated
+// listings; autocannon loads it from this process with 8 requests in flight,
+// and every line is read beside a trivial signed-in route of the same run.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
-import { createDevService } from '../server/src/app';
-import { newId } from '../server/src/db/database';
-import {
-  nearestCandidatesSql,
-  searchExpression,
-} from '../server/src/db/products';
-import { DEFAULT_SETTINGS } from '../server/src/settings';
-import { registerUser } from '../server/src/auth/registration';
+import autocannon from 'autocannon';
+import { freePort } from '../e2e/freePort';
+import { refreshTokenFor, seededMobile } from '../e2e/serviceApi';
+import { startService } from '../e2e/serviceProcess';
+import { loadSeed, SEED_DIR } from '../server/src/db/seed';
+import { openStore, type Store } from '../server/src/db/store';
 
-const LISTINGS = 10_000;
-const REQUESTS = 2_000;
-const WARM_UP = 200;
-const CONCURRENCY = 8;
+const STORES = [10_000, 100_000];
+const CONNECTIONS = 8;
+const SECONDS = 3;
+const WARM_UP_SECONDS = 1;
 const PLACE = { lat: 28.6139, lng: 77.209 };
+// the South Pacific: thousands of kilometres from every listing
+const FAR_OFF = { lat: -45, lng: -150 };
 const SEARCH = 'table';
 
 const CITIES = [
@@ -51,148 +51,186 @@ const ADJECTIVES = [
   'large',
 ];
 
+type Scenario = { label: string; path: string };
+
+const near = (place: { lat: number; lng: number }, extra = '') =>
+  `/products?${extra}lat=${place.lat}&lng=${place.lng}&limit=20`;
+
+const SCENARIOS: Scenario[] = [
+  { label: 'trivial: GET /pincodes/110001', path: '/pincodes/110001' },
+  {
+    label: `near, word "${SEARCH}", page 1`,
+    path: near(PLACE, `search=${SEARCH}&`),
+  },
+  { label: 'near, no word, page 1', path: near(PLACE) },
+  {
+    label: `near, word, page 50 (the last reachable)`,
+    path: near(PLACE, `search=${SEARCH}&page=50&`),
+  },
+  {
+    label: 'near, word, page=999999',
+    path: near(PLACE, `search=${SEARCH}&page=999999&`),
+  },
+  {
+    label: 'far-off point, word, page 1',
+    path: near(FAR_OFF, `search=${SEARCH}&`),
+  },
+];
+
 // a fixed pseudo-random sequence, so every run measures the same store
-let state = 42;
-function random(): number {
-  state = (state * 1103515245 + 12345) % 2147483648;
-  return state / 2147483648;
-}
-const pick = <T>(list: T[]) => list[Math.floor(random() * list.length)];
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[
-    Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)
-  ];
+function generator(seed: number) {
+  let state = seed;
+  const random = () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+  const pick = <T>(list: T[]) => list[Math.floor(random() * list.length)];
+  return { random, pick };
 }
 
-async function measure(url: string, token: string, count: number) {
-  const durations: number[] = [];
-  let next = 0;
-  let failures = 0;
-  const started = performance.now();
-  await Promise.all(
-    Array.from({ length: CONCURRENCY }, async () => {
-      while (next < count) {
-        next++;
-        const t0 = performance.now();
-        const response = await fetch(url, {
-          headers: { Authorization: `Bearer ${token}` },
-        });
-        await response.arrayBuffer();
-        durations.push(performance.now() - t0);
-        if (!response.ok) {
-          failures++;
-        }
-      }
-    }),
-  );
-  const seconds = (performance.now() - started) / 1000;
-  durations.sort((a, b) => a - b);
+function fillStore(store: Store, listings: number): void {
+  const { random, pick } = generator(42);
+  const seller = store.users.byMobile(seededMobile())!;
+  const category = store.categories.all()[0].id;
+  const base = Date.UTC(2025, 0, 1);
+  const seeded = store.products.livePage({ page: 1, limit: 1 }).total;
+  store.transaction(() => {
+    for (let i = seeded; i < listings; i++) {
+      const city = pick(CITIES);
+      const title = `${pick(ADJECTIVES)} ${pick(NOUNS)}`;
+      store.products.add({
+        sellerId: seller.id,
+        categoryId: category,
+        title,
+        description: `A ${title} in fair shape, pick up from my place.`,
+        price: Math.floor(random() * 20000),
+        condition: 'good',
+        isNegotiable: true,
+        status: 'live',
+        pincode: '110001',
+        position: {
+          lat: city.lat + (random() - 0.5) * 2 * city.spread,
+          lng: city.lng + (random() - 0.5) * 2 * city.spread,
+        },
+        images: [],
+        createdAt: new Date(base + i * 60_000),
+      });
+    }
+  });
+}
+
+type Measured = {
+  rps: number;
+  p50: number;
+  p99: number;
+  status: string;
+  products: number | null;
+};
+
+async function load(url: string, token: string, seconds: number) {
+  return autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: seconds,
+    headers: { Authorization: `Bearer ${token}` },
+  });
+}
+
+async function measure(
+  baseUrl: string,
+  token: string,
+  scenario: Scenario,
+): Promise<Measured> {
+  const url = baseUrl + scenario.path;
+  const probe = await fetch(url, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await probe.json()) as { products?: unknown[] };
+  await load(url, token, WARM_UP_SECONDS);
+  const result = await load(url, token, SECONDS);
+  const codes = Object.keys(result.statusCodeStats ?? {}).join('+');
   return {
-    rps: count / seconds,
-    p50: percentile(durations, 50),
-    p99: percentile(durations, 99),
-    failures,
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    status: result.errors ? `${codes}, ${result.errors} errors` : codes,
+    products: Array.isArray(body.products) ? body.products.length : null,
   };
 }
 
-async function main() {
+async function measureStore(listings: number): Promise<Measured[]> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvori-bench-'));
-  const service = await createDevService({
-    settings: { ...DEFAULT_SETTINGS, dataDir, port: 0 },
-    otpSender: { developmentOnly: true, send() {} },
-  });
   try {
-    const { ctx } = service;
-    const seller = registerUser(ctx, '7400000001', {
-      firstName: 'Bench',
-      lastName: 'Seller',
-      pincode: '110001',
-      agreedToTerms: true,
+    const { db, store } = openStore(dataDir);
+    loadSeed(store, SEED_DIR, new Date());
+    fillStore(store, listings);
+    db.close();
+    const service = await startService({
+      port: await freePort(),
+      dataDir,
+      secret: 'bench-secret-'.padEnd(48, 'x'),
     });
-    const category = ctx.db
-      .prepare<[], { id: string }>('SELECT id FROM categories LIMIT 1')
-      .get()!.id;
-    const insert = ctx.db.prepare(
-      `INSERT INTO products (id, seller_id, category_id, title, description, price, condition, is_negotiable,
-         status, pincode, lat, lng, images, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, 'good', 1, 'live', '110001', ?, ?, '[]', ?)`,
-    );
-    const base = Date.UTC(2026, 0, 1);
-    const seeded = (
-      ctx.db.prepare('SELECT COUNT(*) AS n FROM products').get() as {
-        n: number;
+    try {
+      const refreshToken = await refreshTokenFor(
+        service.baseUrl,
+        seededMobile(),
+      );
+      const refreshed = await fetch(`${service.baseUrl}/auth/refresh`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ refreshToken }),
+      });
+      const { accessToken } = (await refreshed.json()) as {
+        accessToken: string;
+      };
+      const rows: Measured[] = [];
+      for (const scenario of SCENARIOS) {
+        rows.push(await measure(service.baseUrl, accessToken, scenario));
       }
-    ).n;
-    ctx.db.transaction(() => {
-      for (let i = seeded; i < LISTINGS; i++) {
-        const city = pick(CITIES);
-        const title = `${pick(ADJECTIVES)} ${pick(NOUNS)}`;
-        insert.run(
-          newId(),
-          seller.id,
-          category,
-          title,
-          `A ${title} in fair shape, pick up from my place.`,
-          Math.floor(random() * 20000),
-          city.lat + (random() - 0.5) * 2 * city.spread,
-          city.lng + (random() - 0.5) * 2 * city.spread,
-          new Date(base + i * 60_000).toISOString(),
-        );
-      }
-    })();
-    const live = ctx.db
-      .prepare("SELECT COUNT(*) AS n FROM products WHERE status = 'live'")
-      .get() as { n: number };
-
-    const origin = await service.listen();
-    const { accessToken } = ctx.sessions.issue(seller.id);
-    const listingUrl = `${origin}/api/products?search=${SEARCH}&lat=${PLACE.lat}&lng=${PLACE.lng}&limit=20`;
-    const trivialUrl = `${origin}/api/pincodes/110001`;
-
-    const first = (await (
-      await fetch(listingUrl, {
-        headers: { Authorization: `Bearer ${accessToken}` },
-      })
-    ).json()) as {
-      products: { distanceKm: number }[];
-      pagination: { total: number };
-    };
-    await measure(listingUrl, accessToken, WARM_UP);
-    await measure(trivialUrl, accessToken, WARM_UP);
-    const listing = await measure(listingUrl, accessToken, REQUESTS);
-    const trivial = await measure(trivialUrl, accessToken, REQUESTS);
-
-    const plan = ctx.db
-      .prepare<unknown[], { detail: string }>(
-        `EXPLAIN QUERY PLAN ${nearestCandidatesSql("p.status = 'live'", true)}`,
-      )
-      .all(0, 1, 0, 1, searchExpression(SEARCH));
-
-    const row = (label: string, r: Awaited<ReturnType<typeof measure>>) =>
-      `  ${label.padEnd(44)} ${r.rps.toFixed(0).padStart(7)} req/s   p50 ${r.p50.toFixed(2)} ms   p99 ${r.p99.toFixed(2)} ms` +
-      (r.failures ? `   (${r.failures} failed)` : '');
-    console.log(
-      `development service, ${live.n} live listings, ${REQUESTS} requests each, ${CONCURRENCY} in flight`,
-    );
-    console.log(
-      row(`GET /products?search=${SEARCH}&lat&lng&limit=20`, listing),
-    );
-    console.log(row('GET /pincodes/110001 (trivial, signed in)', trivial));
-    console.log(
-      `  ratio listing/trivial: throughput ${(listing.rps / trivial.rps).toFixed(2)}, p99 ${(listing.p99 / trivial.p99).toFixed(2)}`,
-    );
-    console.log(
-      `  page 1: ${first.products.length} listings of ${first.pagination.total} matches, nearest ${first.products[0]?.distanceKm} km, farthest ${first.products.at(-1)?.distanceKm} km`,
-    );
-    console.log('  query plan of the nearest-first candidates:');
-    for (const line of plan) {
-      console.log(`    ${line.detail}`);
+      return rows;
+    } finally {
+      await service.stop();
     }
   } finally {
-    await service.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+function cell(row: Measured, trivial: Measured): string {
+  const ratio = row.rps / trivial.rps;
+  return (
+    `${row.rps.toFixed(0).padStart(6)} req/s ${ratio.toFixed(2).padStart(5)}x` +
+    `  p50 ${row.p50.toFixed(1).padStart(5)}  p99 ${row.p99.toFixed(1).padStart(5)} ms` +
+    `  ${row.status}${row.products === null ? '' : ` (${row.products} listings)`}`
+  );
+}
+
+async function main() {
+  const results: Measured[][] = [];
+  for (const listings of STORES) {
+    results.push(await measureStore(listings));
+  }
+  console.log(
+    `development service in its own process; autocannon, ${CONNECTIONS} in flight, ${SECONDS} s a line; ratio = req/s against the trivial route`,
+  );
+  STORES.forEach((listings, s) => {
+    console.log(`\n  ${listings.toLocaleString('en-US')} live listings`);
+    SCENARIOS.forEach((scenario, i) => {
+      console.log(
+        `    ${scenario.label.padEnd(42)} ${cell(results[s][i], results[s][0])}`,
+      );
+    });
+  });
+  const pageOne = (s: number) => 1 / results[s][1].rps;
+  console.log(
+    `\n  cost of a page 1 near with a word, ${STORES[1].toLocaleString('en-US')} against ${STORES[0].toLocaleString('en-US')} listings: ${(pageOne(1) / pageOne(0)).toFixed(2)}x`,
+  );
+  SCENARIOS.slice(3).forEach((scenario, j) => {
+    const i = j + 3;
+    console.log(
+      `  cost of "${scenario.label}" against page 1 at ${STORES[0].toLocaleString('en-US')}: ${(results[0][1].rps / results[0][i].rps).toFixed(2)}x`,
+    );
+  });
 }
 
 main().catch(error => {

@@ -7,7 +7,6 @@ import { createDevService, type DevService } from '../server/src/app';
 import { adjustableClock, type Now } from '../server/src/clock';
 import type { ServiceContext } from '../server/src/context';
 import type { Db } from '../server/src/db/database';
-import { userByMobile } from '../server/src/db/users';
 import {
   registerUser,
   type RegistrationDetails,
@@ -35,6 +34,8 @@ export type DevServiceHandle = {
   /** The store, for tests that set up state directly. */
   db: Db;
   ctx: ServiceContext;
+  /** Every registered route as "METHOD /path" (the path with its /api prefix). */
+  routes: string[];
   /** The latest one-time code sent to the number; fails when none was sent. */
   otpFor(mobile: string): string;
   /** A new session of an existing user, without the one-time code. */
@@ -72,6 +73,7 @@ export async function startDevService(
         accessTtlS: options.accessTtlS ?? 900,
         autoApproveS: options.autoApproveS ?? null,
         otpOutbox: true,
+        logRequests: false,
         production: false,
       },
       now: clock.now,
@@ -84,7 +86,7 @@ export async function startDevService(
     throw e;
   }
   const origin = await service.listen();
-  const { ctx } = service;
+  const { ctx, db } = service;
   const session = (userId: string): SignedInUser => ({
     ...ctx.sessions.issue(userId),
     userId,
@@ -92,8 +94,9 @@ export async function startDevService(
   return {
     baseUrl: `${origin}/api`,
     origin,
-    db: ctx.db,
+    db,
     ctx,
+    routes: service.routes,
     otpFor(mobile) {
       const code = ctx.outbox?.latest(mobile);
       if (!code) {
@@ -102,7 +105,7 @@ export async function startDevService(
       return code;
     },
     async signIn(mobile) {
-      const user = userByMobile(ctx.db, mobile);
+      const user = ctx.store.users.byMobile(mobile);
       if (!user) {
         throw new Error('signIn: no user has that number; use register');
       }

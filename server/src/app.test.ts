@@ -5,7 +5,21 @@ import { startDevService, type DevServiceHandle } from '../../test/devService';
 import { createDevService } from './app';
 import { consoleOtpSender } from './auth/otpSender';
 import { DEFAULT_SETTINGS, loadSettings } from './settings';
+import type { RouteModule } from './context';
+import { PUBLIC_ROUTES, routeKey, type RouteModules } from './routes/index';
 import { call } from './testing/requests';
+
+const tempDirs: string[] = [];
+const tempDir = () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvori-start-'));
+  tempDirs.push(dir);
+  return dir;
+};
+afterAll(() => {
+  for (const dir of tempDirs) {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
 
 let service: DevServiceHandle;
 let token: string;
@@ -124,18 +138,98 @@ describe('malformed requests answer 400 in the error shape', () => {
   });
 });
 
-test.each([
-  ['PATCH', '/users/me', '{"personal": '],
-  ['POST', '/user-connections', { kind: 'pets' }],
-  ['GET', '/products?limit=500', undefined],
-])(
-  '%s %s without a token answers 401 before its input is read',
-  async (method, route, body) => {
-    const answer = await call(service.baseUrl, route, { method, body });
-    expect(answer.status).toBe(401);
-    expect(answer.body.message).toBe('Please sign in to continue.');
-  },
-);
+describe('signed in by default', () => {
+  // a sample value for each path parameter, so the route itself is reached
+  const fillParams = (url: string) =>
+    url
+      .replace(':pincode', '110001')
+      .replace(':name', `${'a'.repeat(32)}.jpg`)
+      .replace(/:[a-zA-Z]+/g, 'abc123');
+  const forged = `${'x'.repeat(20)}.${'y'.repeat(20)}.${'z'.repeat(20)}`;
+
+  test('every registered route outside PUBLIC_ROUTES refuses a missing or forged token before reading its input', async () => {
+    const guarded = service.routes.filter(
+      route =>
+        !PUBLIC_ROUTES.includes(
+          routeKey(...(route.split(' ') as [string, string])),
+        ),
+    );
+    expect(guarded.length).toBeGreaterThan(15);
+    const answers: string[] = [];
+    for (const route of guarded) {
+      const [method, url] = route.split(' ');
+      for (const auth of [undefined, forged]) {
+        // a query and a body no route accepts: parsing them first would answer 400
+        const answer = await fetch(
+          `${service.origin}${fillParams(url)}?limit=500&kind=pets`,
+          {
+            method,
+            headers: {
+              'Content-Type': 'application/json',
+              ...(auth ? { Authorization: `Bearer ${auth}` } : {}),
+            },
+            body: ['GET', 'HEAD'].includes(method) ? undefined : '{"broken": ',
+          },
+        );
+        answers.push(`${route} ${answer.status}`);
+      }
+    }
+    expect(answers).toEqual(
+      guarded.flatMap(route => [`${route} 401`, `${route} 401`]),
+    );
+  });
+
+  test('every entry of PUBLIC_ROUTES is a registered route', () => {
+    const registered = new Set(
+      service.routes.map(route =>
+        routeKey(...(route.split(' ') as [string, string])),
+      ),
+    );
+    expect(PUBLIC_ROUTES.filter(route => !registered.has(route))).toEqual([]);
+  });
+
+  const startWith = async (modules: RouteModules) =>
+    createDevService({
+      settings: { ...DEFAULT_SETTINGS, dataDir: tempDir(), port: 0 },
+      otpSender: { developmentOnly: true, send() {} },
+      routeModules: modules,
+    });
+
+  test('a route module added to the signed-in list gets the token check and the user', async () => {
+    const whoAmI: RouteModule = api => {
+      api.get('/who-am-i', async request => ({ userId: request.userId }));
+    };
+    const added = await startWith({ signedIn: [whoAmI], open: [] });
+    try {
+      const origin = await added.listen();
+      const userId = added.ctx.store.users.create(
+        {
+          mobile: '7300000099',
+          firstName: 'A',
+          lastName: 'B',
+          pincode: '110001',
+        },
+        new Date(),
+      ).id;
+      expect((await call(`${origin}/api`, '/who-am-i')).status).toBe(401);
+      const signedIn = await call(`${origin}/api`, '/who-am-i', {
+        token: added.ctx.tokens.sign(userId),
+      });
+      expect(signedIn.body).toEqual({ userId });
+    } finally {
+      await added.close();
+    }
+  });
+
+  test('a public module that registers an unlisted route stops the start', async () => {
+    const sneaky: RouteModule = api => {
+      api.get('/sneaky', async () => ({}));
+    };
+    await expect(startWith({ signedIn: [], open: [sneaky] })).rejects.toThrow(
+      'GET /api/sneaky is registered without sign-in but is not in PUBLIC_ROUTES',
+    );
+  });
+});
 
 test.each([
   ['GET', '/users/me', undefined],
@@ -253,9 +347,6 @@ describe('CORS', () => {
 });
 
 describe('start-up', () => {
-  const tempDir = () =>
-    fs.mkdtempSync(path.join(os.tmpdir(), 'kalvori-start-'));
-
   test('production with the console sender is refused', async () => {
     const dataDir = tempDir();
     await expect(
@@ -274,7 +365,7 @@ describe('start-up', () => {
     const first = await createDevService({ settings, otpSender: quiet });
     const signed = first.ctx.tokens.sign('someone');
     const categories = () =>
-      first.ctx.db.prepare('SELECT COUNT(*) AS n FROM categories').get();
+      first.db.prepare('SELECT COUNT(*) AS n FROM categories').get();
     const seeded = categories();
     await first.close();
     const secret = fs.readFileSync(path.join(dataDir, 'secret'), 'utf8');
@@ -283,7 +374,7 @@ describe('start-up', () => {
     expect(second.ctx.tokens.verify(signed)).toBe('someone');
     // the seed is loaded once, not again at the next start
     expect(
-      second.ctx.db.prepare('SELECT COUNT(*) AS n FROM categories').get(),
+      second.db.prepare('SELECT COUNT(*) AS n FROM categories').get(),
     ).toEqual(seeded);
     await second.close();
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -1,15 +1,13 @@
-import Fastify, {
-  type FastifyInstance,
-  type FastifyServerOptions,
-} from 'fastify';
+import Fastify, { type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { AddressInfo } from 'node:net';
 import { systemNow, type Now } from './clock';
-import type { ServiceContext } from './context';
-import { openDatabase } from './db/database';
-import { loadCatalogue } from './db/catalogue';
+import type { Api, ServiceContext } from './context';
+import type { Db } from './db/database';
 import { loadSeed, SEED_DIR } from './db/seed';
+import { openStore } from './db/store';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
 import { accessTokens, resolveSecret } from './auth/tokens';
 import { otpService } from './auth/otp';
@@ -24,16 +22,7 @@ import { frameworkErrors, installErrorHandlers } from './httpErrors';
 import { ajvOptions } from './schemas';
 import { MAX_IMAGE_BYTES, UploadStore } from './uploads';
 import { MAX_LISTING_IMAGES } from './routes/products';
-import { authRoutes } from './routes/auth';
-import { userRoutes } from './routes/users';
-import { dropdownRoutes } from './routes/dropdowns';
-import { profileFieldRoutes } from './routes/profileFields';
-import { categoryRoutes } from './routes/categories';
-import { productRoutes } from './routes/products';
-import { userConnectionRoutes } from './routes/userConnections';
-import { pincodeRoutes } from './routes/pincodes';
-import { devOutboxRoutes } from './routes/devOutbox';
-import { uploadRoutes } from './routes/uploads';
+import { registerRoutes, type RouteModules } from './routes/index';
 
 export type DevServiceOptions = {
   settings?: Partial<Settings>;
@@ -41,12 +30,21 @@ export type DevServiceOptions = {
   /** Where one-time codes go; the console by default. */
   otpSender?: OtpSender;
   seedDir?: string;
+  /** Failures of the service itself (500s); off by default. */
   logger?: FastifyServerOptions['logger'];
+  /** Where the one-line request log goes when `settings.logRequests` is on. */
+  writeLine?: (line: string) => void;
+  /** The route modules to serve; every one of the service by default. */
+  routeModules?: RouteModules;
 };
 
 export type DevService = {
-  app: FastifyInstance;
+  app: Api;
   ctx: ServiceContext;
+  /** The store's connection, for closing and for tests that set up rows. */
+  db: Db;
+  /** Every registered route as "METHOD /path", HEAD twins included. */
+  routes: string[];
   /** Starts listening; resolves with the service's origin (http://host:port). */
   listen(): Promise<string>;
   close(): Promise<void>;
@@ -84,31 +82,52 @@ export async function createDevService(
     );
   }
 
-  const db = openDatabase(settings.dataDir);
-  loadSeed(db, options.seedDir ?? SEED_DIR, now());
+  const { db, store } = openStore(settings.dataDir);
+  loadSeed(store, options.seedDir ?? SEED_DIR, now());
   const secret = resolveSecret(settings.secret, settings.dataDir);
   const tokens = accessTokens(secret, settings.accessTtlS, now);
   let origin = originOf(settings.host, settings.port);
 
   const ctx: ServiceContext = {
-    db,
+    store,
     settings,
     now,
-    catalogue: loadCatalogue(db),
+    catalogue: store.catalogue.load(),
     tokens,
-    otp: otpService(db, secret, sender, now),
+    otp: otpService(store.otpCodes, secret, sender, now),
     outbox,
-    sessions: sessionService(db, tokens, now),
+    sessions: sessionService(
+      store.refreshTokens,
+      store.setupTokens,
+      tokens,
+      now,
+    ),
     uploads: new UploadStore(settings.dataDir),
     uploadUrl: name => `${origin}/uploads/${name}`,
   };
 
-  const app = Fastify({
+  const app: Api = Fastify({
     logger: options.logger ?? false,
     ajv: ajvOptions,
     bodyLimit: 1024 * 1024,
     frameworkErrors,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  const routes: string[] = [];
+  app.addHook('onRoute', route => {
+    for (const method of [route.method].flat()) {
+      routes.push(`${method} ${route.url}`);
+    }
   });
+  if (settings.logRequests) {
+    const write = options.writeLine ?? (line => console.log(line));
+    // the path alone: query texts can hold phone numbers
+    app.addHook('onResponse', async (request, reply) => {
+      write(
+        `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`,
+      );
+    });
+  }
 
   // the app sends the JSON content type on every request, also without a body
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -144,30 +163,14 @@ export async function createDevService(
   });
   installErrorHandlers(app);
 
-  await app.register(
-    async api => {
-      for (const routes of [
-        authRoutes,
-        userRoutes,
-        dropdownRoutes,
-        profileFieldRoutes,
-        categoryRoutes,
-        productRoutes,
-        userConnectionRoutes,
-        pincodeRoutes,
-        devOutboxRoutes,
-      ]) {
-        routes(api, ctx);
-      }
-    },
-    { prefix: '/api' },
-  );
-  uploadRoutes(app, ctx);
+  await registerRoutes(app, ctx, options.routeModules);
   await app.ready();
 
   return {
     app,
     ctx,
+    db,
+    routes,
     async listen() {
       await app.listen({ host: settings.host, port: settings.port });
       const address = app.server.address() as AddressInfo;

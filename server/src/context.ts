@@ -1,4 +1,12 @@
-import type { Db } from './db/database';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { Store } from './db/store';
 import type { Catalogue } from './db/catalogue';
 import type { Now } from './clock';
 import type { Settings } from './settings';
@@ -10,7 +18,8 @@ import type { UploadStore } from './uploads';
 
 /** What every route module works with. */
 export type ServiceContext = {
-  db: Db;
+  /** Every table's statements; route modules hold no SQL of their own. */
+  store: Store;
   settings: Settings;
   now: Now;
   catalogue: Catalogue;
@@ -24,9 +33,21 @@ export type ServiceContext = {
   uploadUrl(name: string): string;
 };
 
+/** The Fastify instance route modules register on: request types come from the schemas. */
+export type Api = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
+/** A route module: registers the routes of one resource. */
+export type RouteModule = (api: Api, ctx: ServiceContext) => void;
+
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The signed-in user, set by `requireUser`. */
+    /** The signed-in user: set on every route registered as signed in (see routes/index.ts). */
     userId: string;
   }
 }

@@ -3,6 +3,22 @@ const KM_PER_DEGREE_LAT = 111.32;
 
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
+/**
+ * Distances from one place, for many points: the place's trigonometry is
+ * worked out once. Gives what distanceKm gives.
+ */
+export function distancesFrom(lat: number, lng: number) {
+  const lat1 = rad(lat);
+  const cosLat1 = Math.cos(lat1);
+  return (lat2: number, lng2: number): number => {
+    const sinDLat = Math.sin((rad(lat2) - lat1) / 2);
+    const sinDLng = Math.sin(rad(lng2 - lng) / 2);
+    const a =
+      sinDLat * sinDLat + cosLat1 * Math.cos(rad(lat2)) * sinDLng * sinDLng;
+    return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
+  };
+}
+
 /** Great-circle distance in kilometres. */
 export function distanceKm(
   lat1: number,
@@ -37,4 +53,44 @@ export function boundingBox(lat: number, lng: number, radiusKm: number): Box {
     minLng: lng - dLng,
     maxLng: lng + dLng,
   };
+}
+
+/**
+ * The shortest distance from a point to a latitude/longitude box (boxes do not
+ * wrap). Beside the box in longitude, the nearest point lies on one of its two
+ * edge meridians, where the point's own great circle meets that meridian.
+ */
+export function boxDistanceKm(lat: number, lng: number, box: Box): number {
+  if (lng >= box.minLng && lng <= box.maxLng) {
+    const latGap =
+      lat < box.minLat
+        ? box.minLat - lat
+        : lat > box.maxLat
+          ? lat - box.maxLat
+          : 0;
+    return EARTH_RADIUS_KM * rad(latGap);
+  }
+  return Math.min(
+    edgeDistanceKm(lat, lng, box.minLng, box.minLat, box.maxLat),
+    edgeDistanceKm(lat, lng, box.maxLng, box.minLat, box.maxLat),
+  );
+}
+
+/** The shortest distance from a point to a stretch of one meridian. */
+function edgeDistanceKm(
+  lat: number,
+  lng: number,
+  edgeLng: number,
+  minLat: number,
+  maxLat: number,
+): number {
+  const nearestLat =
+    (Math.atan2(
+      Math.sin(rad(lat)),
+      Math.cos(rad(lat)) * Math.cos(rad(edgeLng - lng)),
+    ) *
+      180) /
+    Math.PI;
+  const onEdge = Math.min(maxLat, Math.max(minLat, nearestLat));
+  return distanceKm(lat, lng, onEdge, edgeLng);
 }

@@ -25,7 +25,7 @@ export function errorBody(message: string) {
   return { errors: [{ message }], message };
 }
 
-type AjvError = {
+export type AjvError = {
   keyword: string;
   instancePath: string;
   message?: string;

@@ -1,5 +1,4 @@
-import type { Db } from './db/database';
-import { credit, hasCredit, type CoinBucket } from './db/ledger';
+import type { CoinBucket, LedgerStore } from './db/ledger';
 
 export type EarnedReward = { coins: number; title: string };
 
@@ -106,7 +105,7 @@ export const REWARD_RULES = {
  * when one-per-reference) is already in the ledger. Returns what was earned.
  */
 export function grantOnce(
-  db: Db,
+  ledger: LedgerStore,
   userId: string,
   rule: RewardRule,
   at: Date,
@@ -117,10 +116,10 @@ export function grantOnce(
   } = {},
 ): EarnedReward | null {
   const scope = options.oncePerReference ? options.referenceId : undefined;
-  if (hasCredit(db, userId, rule.source, scope)) {
+  if (ledger.hasCredit(userId, rule.source, scope)) {
     return null;
   }
-  credit(db, {
+  ledger.credit({
     userId,
     bucket: rule.bucket,
     source: rule.source,

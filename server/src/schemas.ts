@@ -1,9 +1,19 @@
-// Building blocks of the request schemas. Query and path values arrive as text
-// and are matched as text (the validator does not coerce), then read by the handler.
-
-type Schema = Record<string, unknown>;
+// Building blocks of the request and answer schemas, as TypeBox types: each is
+// a JSON schema for the validator and, through `Static`, the TypeScript type of
+// what it admits, so a route's schema and its types cannot disagree. Query and
+// path values arrive as text and are matched as text (the validator does not
+// coerce), then read by the handler. `errorMessage` is the sentence a client
+// gets when that schema refuses a value.
+import {
+  Type,
+  type ObjectOptions,
+  type StringOptions,
+  type TProperties,
+} from '@sinclair/typebox';
 
 export const MOBILE_PATTERN = '^[6-9][0-9]{9}$';
+export const MOBILE_MESSAGE =
+  'A mobile number has 10 digits and starts with 6, 7, 8 or 9';
 export const PINCODE_PATTERN = '^[1-9][0-9]{5}$';
 export const DATE_PATTERN = '^[0-9]{4}-[0-9]{2}-[0-9]{2}$';
 export const EMAIL_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
@@ -24,65 +34,93 @@ export const ajvOptions = {
   },
 };
 
-export function text(maxLength: number, extra: Schema = {}): Schema {
-  return { type: 'string', maxLength, ...extra };
+export function text(maxLength: number, extra: StringOptions = {}) {
+  return Type.String({ maxLength, ...extra });
 }
 
 /** Text that may be empty (clears the member) or must match `pattern`. */
-export function optionalPattern(pattern: string, errorMessage: string): Schema {
-  return { type: 'string', pattern: `^$|${pattern}`, errorMessage };
+export function optionalPattern(pattern: string, errorMessage: string) {
+  return Type.String({ pattern: `^$|${pattern}`, errorMessage });
 }
 
-export function patterned(pattern: string, errorMessage: string): Schema {
-  return { type: 'string', pattern, errorMessage };
+export function patterned(pattern: string, errorMessage: string) {
+  return Type.String({ pattern, errorMessage });
+}
+
+/** An Indian mobile number; `clearable` also admits the empty text. */
+export function mobileNumber(clearable = false) {
+  return clearable
+    ? optionalPattern(MOBILE_PATTERN, MOBILE_MESSAGE)
+    : patterned(MOBILE_PATTERN, MOBILE_MESSAGE);
 }
 
 /**
  * An e-mail address, at most 200 characters. The length is checked before the
  * pattern, whose backtracking grows with the square of the text's length.
  */
-export function emailAddress(optional = false): Schema {
+export function emailAddress(clearable = false) {
   const message = 'Enter a valid email address';
-  return {
-    ...(optional
-      ? optionalPattern(EMAIL_PATTERN, message)
-      : patterned(EMAIL_PATTERN, message)),
+  return Type.String({
+    pattern: clearable ? `^$|${EMAIL_PATTERN}` : EMAIL_PATTERN,
+    errorMessage: message,
     maxLength: 200,
-  };
+  });
 }
 
-export function object(
-  properties: Record<string, Schema>,
-  required: string[] = [],
-): Schema {
-  return { type: 'object', properties, required, additionalProperties: false };
+/** A record of exactly these members; wrap the optional ones in `Type.Optional`. */
+export function object<T extends TProperties>(
+  properties: T,
+  options: ObjectOptions = {},
+) {
+  return Type.Object(properties, { additionalProperties: false, ...options });
 }
 
 /** A whole number written in a query or path, as text. */
-export function queryWholeNumber(name: string, maxDigits = 6): Schema {
-  return {
-    type: 'string',
+export function queryWholeNumber(name: string, maxDigits = 6) {
+  return Type.String({
     pattern: `^[1-9][0-9]{0,${maxDigits - 1}}$`,
     errorMessage: `${name} must be a whole number from 1`,
-  };
+  });
 }
 
-export function queryDecimal(name: string): Schema {
-  return {
-    type: 'string',
+export function queryDecimal(name: string) {
+  return Type.String({
     // as many fraction digits as a device's double prints (28.613939099999998)
     pattern: '^-?[0-9]{1,3}(\\.[0-9]{1,20})?$',
     errorMessage: `${name} must be a decimal number`,
-  };
+  });
 }
 
-export const idParams = object(
-  {
-    id: {
-      type: 'string',
-      pattern: '^[A-Za-z0-9_-]{1,64}$',
-      errorMessage: 'The id is not valid',
-    },
-  },
-  ['id'],
-);
+export const idParams = object({
+  id: Type.String({
+    pattern: '^[A-Za-z0-9_-]{1,64}$',
+    errorMessage: 'The id is not valid',
+  }),
+});
+
+/** An answer member that may be null, in the form the serialiser compiles fast. */
+export function nullable<T extends 'string' | 'number'>(type: T) {
+  return Type.Unsafe<(T extends 'string' ? string : number) | null>({
+    type: [type, 'null'],
+  });
+}
+
+/** One of a closed list of texts. */
+export function oneOf<const T extends readonly string[]>(
+  values: T,
+  errorMessage: string,
+) {
+  return Type.Unsafe<T[number]>({
+    type: 'string',
+    enum: [...values],
+    errorMessage,
+  });
+}
+
+/** Any JSON record of at most `maxProperties` members, checked by the handler. */
+export function looseRecord(maxProperties: number) {
+  return Type.Unsafe<Record<string, unknown>>({
+    type: 'object',
+    maxProperties,
+  });
+}

@@ -11,6 +11,8 @@ export type Settings = {
   /** Seconds after which a new listing goes live on its own; null keeps listings pending. */
   autoApproveS: number | null;
   otpOutbox: boolean;
+  /** One short line per request on the console. */
+  logRequests: boolean;
   production: boolean;
 };
 
@@ -22,6 +24,7 @@ export const DEFAULT_SETTINGS: Settings = {
   accessTtlS: 900,
   autoApproveS: null,
   otpOutbox: false,
+  logRequests: false,
   production: false,
 };
 
@@ -57,6 +60,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     autoApproveS:
       wholeNumber(env, 'KALVORI_AUTO_APPROVE_S', 0, 86400 * 30) ?? null,
     otpOutbox: env.KALVORI_OTP_OUTBOX === '1',
+    logRequests: env.KALVORI_LOG_REQUESTS === '1',
     production: env.NODE_ENV === 'production',
   };
 }

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { badRequest } from './httpErrors';
+import type { Static, TObject } from '@sinclair/typebox';
+import { badRequest, schemaErrorMessage, type AjvError } from './httpErrors';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
@@ -101,27 +102,32 @@ export class UploadStore {
   }
 }
 
-export type MultipartSpec = {
-  /** File part names with the most files each may carry. */
+export type MultipartSpec<Fields extends TObject> = {
+  /** File part names with the fewest and most files each may carry. */
   files: Record<string, { min: number; max: number }>;
-  /** Text part names. */
-  fields: string[];
+  /** The text parts as one record of texts, checked like a JSON body. */
+  fields: Fields;
 };
 
-export type MultipartForm = {
-  fields: Record<string, string>;
+export type MultipartForm<Fields extends TObject> = {
+  fields: Static<Fields>;
   files: Record<string, StoredImage[]>;
 };
 
-/** Reads a whole multipart form and checks it against `spec` before anything is stored. */
-export async function readMultipart(
+/**
+ * Reads a whole multipart form and checks it against `spec` before anything
+ * is stored: its text parts go through the same compiled validator as every
+ * JSON body, so they give the same messages and have a type.
+ */
+export async function readMultipart<Fields extends TObject>(
   request: FastifyRequest,
-  spec: MultipartSpec,
-): Promise<MultipartForm> {
+  spec: MultipartSpec<Fields>,
+): Promise<MultipartForm<Fields>> {
   if (!request.isMultipart()) {
     throw badRequest('Expected a multipart form.');
   }
-  const form: MultipartForm = { fields: {}, files: {} };
+  const texts: Record<string, string> = {};
+  const files: Record<string, StoredImage[]> = {};
   const problems: string[] = [];
   try {
     for await (const part of request.parts()) {
@@ -137,17 +143,13 @@ export async function readMultipart(
           problems.push('Only JPEG, PNG, WebP or GIF images can be uploaded.');
           continue;
         }
-        (form.files[part.fieldname] ??= []).push({ data, type });
+        (files[part.fieldname] ??= []).push({ data, type });
       } else {
-        if (!spec.fields.includes(part.fieldname)) {
-          problems.push(`Unexpected part "${part.fieldname}".`);
-          continue;
-        }
-        if (part.fieldname in form.fields) {
+        if (Object.hasOwn(texts, part.fieldname)) {
           problems.push(`The part "${part.fieldname}" was sent twice.`);
           continue;
         }
-        form.fields[part.fieldname] = String(part.value);
+        texts[part.fieldname] = String(part.value);
       }
     }
   } catch (e) {
@@ -160,8 +162,15 @@ export async function readMultipart(
   if (problems.length > 0) {
     throw badRequest(problems[0]);
   }
+  // compiled once per route and schema, by the route's own validator
+  const validate = request.compileValidationSchema(spec.fields, 'body');
+  if (!validate(texts)) {
+    throw badRequest(
+      schemaErrorMessage((validate.errors ?? []) as AjvError[], 'body'),
+    );
+  }
   for (const [name, { min, max }] of Object.entries(spec.files)) {
-    const count = form.files[name]?.length ?? 0;
+    const count = files[name]?.length ?? 0;
     if (count < min) {
       throw badRequest(
         min === 1
@@ -175,5 +184,5 @@ export async function readMultipart(
       );
     }
   }
-  return form;
+  return { fields: texts as Static<Fields>, files };
 }

@@ -43,14 +43,18 @@ describe('LoginScreen', () => {
     fireEvent.press(button('Send OTP'));
 
     expect(
-      await screen.findByText('Enter a valid 10-digit mobile number'),
+      await screen.findByText(
+        'A mobile number has 10 digits and starts with 6, 7, 8 or 9',
+      ),
     ).toBeOnTheScreen();
     expect(borderOf(numberInput())).toBe(palettes.light.red);
     expect(button('Send OTP')).toBeEnabled();
 
     fireEvent.changeText(numberInput(), '123456789');
     expect(
-      screen.queryByText('Enter a valid 10-digit mobile number'),
+      screen.queryByText(
+        'A mobile number has 10 digits and starts with 6, 7, 8 or 9',
+      ),
     ).toBeNull();
     expect(borderOf(numberInput())).not.toBe(palettes.light.red);
   });

@@ -1,5 +1,5 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Db } from '../db/database';
+import type { OtpCodeStore } from '../db/otpCodes';
 import type { Now } from '../clock';
 import { HttpError } from '../httpErrors';
 import type { OtpSender } from './otpSender';
@@ -12,16 +12,8 @@ export const OTP_RULES = {
   dayMs: 24 * 60 * 60 * 1000,
 };
 
-type CodeRow = {
-  id: number;
-  code_hash: string;
-  expires_at: number;
-  failed_attempts: number;
-  consumed: number;
-};
-
 export function otpService(
-  db: Db,
+  codes: OtpCodeStore,
   secret: string,
   sender: OtpSender,
   now: Now,
@@ -29,27 +21,10 @@ export function otpService(
   const digest = (mobile: string, code: string) =>
     createHmac('sha256', secret).update(`otp:${mobile}:${code}`).digest();
 
-  const sentSince = db.prepare<
-    [string, number],
-    { n: number; last: number | null }
-  >(
-    'SELECT COUNT(*) AS n, MAX(sent_at) AS last FROM otp_codes WHERE mobile = ? AND sent_at > ?',
-  );
-  const insert = db.prepare(
-    'INSERT INTO otp_codes (mobile, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)',
-  );
-  const latest = db.prepare<[string], CodeRow>(
-    'SELECT id, code_hash, expires_at, failed_attempts, consumed FROM otp_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1',
-  );
-  const recordWrong = db.prepare(
-    'UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?',
-  );
-  const consume = db.prepare('UPDATE otp_codes SET consumed = 1 WHERE id = ?');
-
   return {
     async send(mobile: string): Promise<void> {
       const at = now().getTime();
-      const today = sentSince.get(mobile, at - OTP_RULES.dayMs)!;
+      const today = codes.sentSince(mobile, at - OTP_RULES.dayMs);
       if (today.last !== null && at - today.last < OTP_RULES.resendAfterMs) {
         const wait = Math.ceil(
           (OTP_RULES.resendAfterMs - (at - today.last)) / 1000,
@@ -66,7 +41,7 @@ export function otpService(
         );
       }
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      insert.run(
+      codes.add(
         mobile,
         digest(mobile, code).toString('hex'),
         at,
@@ -77,7 +52,7 @@ export function otpService(
 
     /** Succeeds only for the latest code of the number; burns it on success. */
     verify(mobile: string, code: string): void {
-      const row = latest.get(mobile);
+      const row = codes.latest(mobile);
       if (!row || row.consumed) {
         throw new HttpError(400, 'Please request a new code.');
       }
@@ -95,7 +70,7 @@ export function otpService(
       }
       const expected = Buffer.from(row.code_hash, 'hex');
       if (!timingSafeEqual(expected, digest(mobile, code))) {
-        recordWrong.run(row.id);
+        codes.recordWrong(row.id);
         const left = OTP_RULES.maxWrongTries - row.failed_attempts - 1;
         throw new HttpError(
           400,
@@ -104,7 +79,7 @@ export function otpService(
             : 'Too many wrong attempts. Please request a new code.',
         );
       }
-      consume.run(row.id);
+      codes.consume(row.id);
     },
   };
 }

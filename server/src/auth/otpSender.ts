@@ -11,7 +11,10 @@ export function consoleOtpSender(
   return {
     developmentOnly: true,
     send(mobile, code) {
-      write(`code for +91 ${mobile.slice(0, 5)} ${mobile.slice(5)}: ${code}`);
+      // set apart from the lines around it, so it is found at a glance
+      write(
+        `\n  >>> One-time code for +91 ${mobile.slice(0, 5)} ${mobile.slice(5)}:  ${code}  <<<\n`,
+      );
     },
   };
 }

@@ -1,12 +1,8 @@
 import type { ServiceContext } from '../context';
-import {
-  createUser,
-  userByMobile,
-  userByReferralCode,
-  type UserRow,
-} from '../db/users';
+import type { UserRow } from '../db/users';
 import { HttpError, badRequest } from '../httpErrors';
 import { grantOnce, REWARD_RULES } from '../rewards';
+import { Type, type Static } from '@sinclair/typebox';
 import {
   emailAddress,
   object,
@@ -15,41 +11,28 @@ import {
   PINCODE_PATTERN,
 } from '../schemas';
 
-export type RegistrationDetails = {
-  firstName: string;
-  middleName?: string;
-  lastName: string;
-  email?: string;
-  pincode: string;
-  agreedToTerms: true;
-  referralCode?: string;
-};
+const name = (label: string) =>
+  Type.String({
+    maxLength: 50,
+    pattern: PERSON_NAME_PATTERN,
+    errorMessage: `${label} may hold only letters, spaces, dots, apostrophes and hyphens, up to 50`,
+  });
 
-const name = (label: string) => ({
-  type: 'string',
-  maxLength: 50,
-  pattern: PERSON_NAME_PATTERN,
-  errorMessage: `${label} may hold only letters, spaces, dots, apostrophes and hyphens, up to 50`,
+export const registrationSchema = object({
+  firstName: name('First name'),
+  middleName: Type.Optional(name('Middle name')),
+  lastName: name('Last name'),
+  email: Type.Optional(emailAddress()),
+  pincode: patterned(PINCODE_PATTERN, 'Enter a valid 6-digit pincode'),
+  agreedToTerms: Type.Literal(true, {
+    errorMessage: 'Please agree to the Terms of Service and Privacy Policy',
+  }),
+  referralCode: Type.Optional(
+    patterned('^[A-Za-z0-9]{8}$', 'A referral code has 8 letters and digits'),
+  ),
 });
 
-export const registrationSchema = object(
-  {
-    firstName: name('First name'),
-    middleName: name('Middle name'),
-    lastName: name('Last name'),
-    email: emailAddress(),
-    pincode: patterned(PINCODE_PATTERN, 'Enter a valid 6-digit pincode'),
-    agreedToTerms: {
-      const: true,
-      errorMessage: 'Please agree to the Terms of Service and Privacy Policy',
-    },
-    referralCode: patterned(
-      '^[A-Za-z0-9]{8}$',
-      'A referral code has 8 letters and digits',
-    ),
-  },
-  ['firstName', 'lastName', 'pincode', 'agreedToTerms'],
-);
+export type RegistrationDetails = Static<typeof registrationSchema>;
 
 /**
  * Creates the user of a verified mobile number, links a referral, and pays
@@ -60,9 +43,10 @@ export function registerUser(
   mobile: string,
   details: RegistrationDetails,
 ): UserRow {
+  const { store } = ctx;
   const at = ctx.now();
-  return ctx.db.transaction(() => {
-    if (userByMobile(ctx.db, mobile)) {
+  return store.transaction(() => {
+    if (store.users.byMobile(mobile)) {
       throw new HttpError(
         409,
         'This number is already registered. Please sign in.',
@@ -70,8 +54,7 @@ export function registerUser(
     }
     let referredBy: string | undefined;
     if (details.referralCode) {
-      const referrer = userByReferralCode(
-        ctx.db,
+      const referrer = store.users.byReferralCode(
         details.referralCode.toUpperCase(),
       );
       if (!referrer) {
@@ -79,8 +62,7 @@ export function registerUser(
       }
       referredBy = referrer.id;
     }
-    const user = createUser(
-      ctx.db,
+    const user = store.users.create(
       {
         mobile,
         firstName: details.firstName.trim(),
@@ -92,17 +74,12 @@ export function registerUser(
       },
       at,
     );
-    const owners = ctx.db
-      .prepare<[string, string], { user_id: string }>(
-        'SELECT DISTINCT user_id FROM connections WHERE mobile = ? AND user_id != ?',
-      )
-      .all(mobile, user.id);
-    for (const owner of owners) {
-      grantOnce(ctx.db, owner.user_id, REWARD_RULES.connectionJoin, at, {
+    for (const recorder of store.connections.recordersOf(mobile, user.id)) {
+      grantOnce(store.ledger, recorder, REWARD_RULES.connectionJoin, at, {
         referenceId: user.id,
         oncePerReference: true,
       });
     }
     return user;
-  })();
+  });
 }

@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { unauthorized } from '../httpErrors';
-import { userById } from '../db/users';
 
 /**
  * onRequest hook of every signed-in route: a valid bearer access token of an
@@ -12,7 +11,7 @@ export function requireUser(ctx: ServiceContext) {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
     const userId = match ? ctx.tokens.verify(match[1]) : null;
-    if (!userId || !userById(ctx.db, userId)) {
+    if (!userId || !ctx.store.users.exists(userId)) {
       throw unauthorized();
     }
     request.userId = userId;

@@ -1,5 +1,6 @@
-import type { Db } from '../db/database';
 import type { Now } from '../clock';
+import type { RefreshTokenStore } from '../db/refreshTokens';
+import type { SetupTokenStore } from '../db/setupTokens';
 import { unauthorized } from '../httpErrors';
 import { hashToken, randomToken, type AccessTokens } from './tokens';
 
@@ -7,24 +8,23 @@ export const SETUP_TOKEN_TTL_MS = 10 * 60 * 1000;
 
 export type SessionTokens = { accessToken: string; refreshToken: string };
 
-export function sessionService(db: Db, tokens: AccessTokens, now: Now) {
+export function sessionService(
+  refreshTokens: RefreshTokenStore,
+  setupTokens: SetupTokenStore,
+  tokens: AccessTokens,
+  now: Now,
+) {
   return {
     /** A new sign-in: an access token and a refresh token that lasts until logout. */
     issue(userId: string): SessionTokens {
       const refreshToken = randomToken();
-      db.prepare(
-        'INSERT INTO refresh_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
-      ).run(hashToken(refreshToken), userId, now().getTime());
+      refreshTokens.add(hashToken(refreshToken), userId, now().getTime());
       return { accessToken: tokens.sign(userId), refreshToken };
     },
 
     /** A new access token for a live refresh token; the refresh token itself stays. */
     refresh(refreshToken: string): string {
-      const row = db
-        .prepare<[string], { user_id: string; revoked_at: number | null }>(
-          'SELECT user_id, revoked_at FROM refresh_tokens WHERE token_hash = ?',
-        )
-        .get(hashToken(refreshToken));
+      const row = refreshTokens.byHash(hashToken(refreshToken));
       if (!row || row.revoked_at !== null) {
         throw unauthorized('Session expired. Please login again.');
       }
@@ -32,30 +32,23 @@ export function sessionService(db: Db, tokens: AccessTokens, now: Now) {
     },
 
     revoke(refreshToken: string): void {
-      db.prepare(
-        'UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
-      ).run(now().getTime(), hashToken(refreshToken));
+      refreshTokens.revoke(hashToken(refreshToken), now().getTime());
     },
 
     /** Authorises one registration of `mobile`, for ten minutes. */
     createSetupToken(mobile: string): string {
       const token = randomToken();
-      db.prepare(
-        'INSERT INTO setup_tokens (token_hash, mobile, expires_at) VALUES (?, ?, ?)',
-      ).run(hashToken(token), mobile, now().getTime() + SETUP_TOKEN_TTL_MS);
+      setupTokens.add(
+        hashToken(token),
+        mobile,
+        now().getTime() + SETUP_TOKEN_TTL_MS,
+      );
       return token;
     },
 
     /** The mobile a live setup token was made for. */
     setupTokenMobile(token: string): string {
-      const row = db
-        .prepare<
-          [string],
-          { mobile: string; expires_at: number; used: number }
-        >(
-          'SELECT mobile, expires_at, used FROM setup_tokens WHERE token_hash = ?',
-        )
-        .get(hashToken(token));
+      const row = setupTokens.byHash(hashToken(token));
       if (!row || row.used || row.expires_at <= now().getTime()) {
         throw unauthorized(
           'Your verification has expired. Please verify your number again.',
@@ -66,9 +59,7 @@ export function sessionService(db: Db, tokens: AccessTokens, now: Now) {
 
     /** Spends a setup token once its registration has succeeded. */
     spendSetupToken(token: string): void {
-      db.prepare('UPDATE setup_tokens SET used = 1 WHERE token_hash = ?').run(
-        hashToken(token),
-      );
+      setupTokens.spend(hashToken(token));
     },
   };
 }

@@ -51,35 +51,37 @@ export type Catalogue = {
   relationships: Relationships;
 };
 
-export function saveCatalogueEntry(
-  db: Db,
-  key: keyof Catalogue,
-  value: unknown,
-): void {
-  db.prepare(
+/** The documents, stored as JSON under their key. */
+export function catalogueStore(db: Db) {
+  const read = db
+    .prepare<[string], string>('SELECT value FROM catalogue WHERE key = ?')
+    .pluck();
+  const write = db.prepare<[string, string]>(
     'INSERT INTO catalogue (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  ).run(key, JSON.stringify(value));
-}
-
-export function loadCatalogue(db: Db): Catalogue {
-  const read = <T>(key: keyof Catalogue, fallback: T): T => {
-    const row = db
-      .prepare<[string], { value: string }>(
-        'SELECT value FROM catalogue WHERE key = ?',
-      )
-      .get(key);
-    return row ? (JSON.parse(row.value) as T) : fallback;
+  );
+  const entry = <T>(key: keyof Catalogue, fallback: T): T => {
+    const value = read.get(key);
+    return value === undefined ? fallback : (JSON.parse(value) as T);
   };
   return {
-    dropdowns: read<Dropdowns>('dropdowns', {}),
-    profileFields: read<ProfileFields>('profileFields', {
-      fields: [],
-      sections: [],
-      sectionLinks: [],
-    }),
-    relationships: read<Relationships>('relationships', {}),
+    save(key: keyof Catalogue, value: unknown): void {
+      write.run(key, JSON.stringify(value));
+    },
+    load(): Catalogue {
+      return {
+        dropdowns: entry<Dropdowns>('dropdowns', {}),
+        profileFields: entry<ProfileFields>('profileFields', {
+          fields: [],
+          sections: [],
+          sectionLinks: [],
+        }),
+        relationships: entry<Relationships>('relationships', {}),
+      };
+    },
   };
 }
+
+export type CatalogueStore = ReturnType<typeof catalogueStore>;
 
 /** A relationship option of the kind, by value. */
 export function relationshipOption(

@@ -50,17 +50,3 @@ export function migrate(db: Db, dir: string = MIGRATIONS_DIR): void {
 export function newId(): string {
   return randomBytes(12).toString('hex');
 }
-
-export function getMeta(db: Db, key: string): string | undefined {
-  return db
-    .prepare<[string], { value: string }>(
-      'SELECT value FROM meta WHERE key = ?',
-    )
-    .get(key)?.value;
-}
-
-export function setMeta(db: Db, key: string, value: string): void {
-  db.prepare(
-    'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  ).run(key, value);
-}

@@ -1,5 +1,12 @@
-import type { Db } from './database';
-import { boundingBox, distanceKm } from '../geo';
+import { newId, type Db } from './database';
+import { distancesFrom } from '../geo';
+import {
+  liveMatches,
+  type Matches,
+  type Placed,
+  type PlacedSet,
+} from './liveMatches';
+import { rtreeNearest } from './nearest';
 
 export const PRODUCT_CONDITIONS = [
   'new',
@@ -17,6 +24,16 @@ export const PRODUCT_STATUSES = [
   'sold',
 ] as const;
 
+export type ProductCondition = (typeof PRODUCT_CONDITIONS)[number];
+export type ProductStatus = (typeof PRODUCT_STATUSES)[number];
+
+/**
+ * How far the live listings of one order can be paged: a page must start
+ * within the first 1,000. Deeper pages would cost a sort of everything found,
+ * and nobody scrolls that far; a narrower search reaches the rest.
+ */
+export const REACHABLE_LISTINGS = 1000;
+
 export type ProductRow = {
   seq: number;
   id: string;
@@ -26,9 +43,9 @@ export type ProductRow = {
   title: string;
   description: string;
   price: number;
-  condition: string;
+  condition: ProductCondition;
   is_negotiable: number;
-  status: string;
+  status: ProductStatus;
   pincode: string | null;
   lat: number | null;
   lng: number | null;
@@ -40,8 +57,28 @@ export type ProductRow = {
   centre_record: string | null;
 };
 
-export type PageEntry = { seq: number; distanceKm: number | null };
-export type PageResult = { entries: PageEntry[]; total: number };
+export type NewListing = {
+  sellerId: string;
+  categoryId: string;
+  exchangeCentreId?: string | null;
+  title: string;
+  description: string;
+  price: number;
+  condition: string;
+  isNegotiable: boolean;
+  status: ProductStatus;
+  pincode: string | null;
+  position?: { lat: number; lng: number };
+  /** Stored image names or absolute addresses. */
+  images: string[];
+  createdAt: Date;
+  /** When a pending listing goes live by itself (epoch ms); null keeps it pending. */
+  approveAt?: number | null;
+};
+
+export type PageListing = { row: ProductRow; distanceKm: number | null };
+/** One page of listings and how many there are over all pages. */
+export type Page = { listings: PageListing[]; total: number };
 
 export type LiveQuery = {
   categoryId?: string;
@@ -51,9 +88,11 @@ export type LiveQuery = {
   near?: { lat: number; lng: number };
 };
 
-// the first radius tried for nearest-first pages; it grows fourfold until the page is full
-const FIRST_RADIUS_KM = 5;
-const WIDEST_RADIUS_KM = 2500;
+// rows of the newest-first order read per step when a search walks it
+const WALK_STEP = 256;
+// A point met in the location index's walk costs about this many times a
+// position ranked in a plain list; the cheaper of the two is taken.
+const WALK_COST = 6;
 
 /** Words of a search as a full-text query: every word must begin a word of the listing. */
 export function searchExpression(search: string | undefined): string | null {
@@ -61,185 +100,411 @@ export function searchExpression(search: string | undefined): string | null {
   return words.length > 0 ? words.map(w => `"${w}"*`).join(' ') : null;
 }
 
-type Filter = {
-  where: string;
-  params: (string | number)[];
-  match: string | null;
-};
-
-function liveFilter(q: LiveQuery): Filter {
-  const clauses = ["p.status = 'live'"];
-  const params: (string | number)[] = [];
-  if (q.categoryId) {
-    clauses.push('p.category_id = ?');
-    params.push(q.categoryId);
-  }
-  return {
-    where: clauses.join(' AND '),
-    params,
-    match: searchExpression(q.search),
-  };
-}
-
-// With a search, the full-text index leads and each match is looked up by rowid;
-// CROSS JOIN keeps SQLite from starting at the listings table instead.
-function fromMatches(f: Filter): {
-  from: string;
-  where: string;
-  params: (string | number)[];
-} {
-  return f.match
-    ? {
-        from: 'products_fts f CROSS JOIN products p ON p.seq = f.rowid',
-        where: `products_fts MATCH ? AND ${f.where}`,
-        params: [f.match, ...f.params],
-      }
-    : { from: 'products p', where: f.where, params: f.params };
-}
-
-/** Listings whose auto-approval time has come go live. */
-export function promoteDueListings(db: Db, nowMs: number): void {
-  db.prepare(
-    "UPDATE products SET status = 'live' WHERE status = 'pending' AND approve_at IS NOT NULL AND approve_at <= ?",
-  ).run(nowMs);
-}
-
-/** Listings inside a box, read from the R*Tree first and then looked up by rowid. */
-export function nearestCandidatesSql(
-  where: string,
-  withSearch: boolean,
-): string {
-  const search = withSearch
-    ? ' AND p.seq IN (SELECT rowid FROM products_fts WHERE products_fts MATCH ?)'
-    : '';
-  return `SELECT p.seq, p.lat, p.lng FROM products_geo g CROSS JOIN products p ON p.seq = g.seq
-    WHERE g.min_lat >= ? AND g.max_lat <= ? AND g.min_lng >= ? AND g.max_lng <= ? AND ${where}${search}`;
-}
-
-/**
- * One page of live listings: nearest first when a place is given (with the
- * listings that have no position after all that have one), else newest first.
- * Nearest pages read the listings inside a growing box from the R*Tree, so a
- * page near a place never sorts the whole store.
- */
-export function liveListingPage(db: Db, q: LiveQuery): PageResult {
-  const filter = liveFilter(q);
-  const { from, where, params } = fromMatches(filter);
-  const total = (
-    db
-      .prepare(`SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`)
-      .get(...params) as { n: number }
-  ).n;
-  const offset = (q.page - 1) * q.limit;
-  if (!q.near) {
-    const rows = db
-      .prepare<(string | number)[], { seq: number }>(
-        `SELECT p.seq FROM ${from} WHERE ${where} ORDER BY p.created_at DESC, p.seq DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...params, q.limit, offset);
-    return {
-      entries: rows.map(r => ({ seq: r.seq, distanceKm: null })),
-      total,
-    };
-  }
-  const { lat, lng } = q.near;
-  const boxParams = filter.match
-    ? [...filter.params, filter.match]
-    : filter.params;
-  const needed = Math.min(offset + q.limit, total);
-  type Candidate = { seq: number; lat: number; lng: number; km: number };
-  let within: Candidate[] = [];
-  let everything = false;
-  for (let radius = FIRST_RADIUS_KM; ; radius *= 4) {
-    everything = radius > WIDEST_RADIUS_KM;
-    const rows = everything
-      ? db
-          .prepare<(string | number)[], Omit<Candidate, 'km'>>(
-            `SELECT p.seq, p.lat, p.lng FROM ${from} WHERE ${where} AND p.lat IS NOT NULL AND p.lng IS NOT NULL`,
-          )
-          .all(...params)
-      : (() => {
-          const box = boundingBox(lat, lng, radius);
-          return db
-            .prepare<(string | number)[], Omit<Candidate, 'km'>>(
-              nearestCandidatesSql(filter.where, filter.match !== null),
-            )
-            .all(box.minLat, box.maxLat, box.minLng, box.maxLng, ...boxParams);
-        })();
-    within = rows
-      .map(r => ({ ...r, km: distanceKm(lat, lng, r.lat, r.lng) }))
-      .filter(r => everything || r.km <= radius);
-    if (everything || within.length >= needed) {
-      break;
-    }
-  }
-  within.sort((a, b) => a.km - b.km || b.seq - a.seq);
-  const entries: PageEntry[] = within
-    .slice(offset, offset + q.limit)
-    .map(r => ({ seq: r.seq, distanceKm: Math.round(r.km * 100) / 100 }));
-  if (everything && entries.length < q.limit) {
-    // listings without a position come last, newest first
-    const rows = db
-      .prepare<(string | number)[], { seq: number }>(
-        `SELECT p.seq FROM ${from} WHERE ${where} AND (p.lat IS NULL OR p.lng IS NULL)
-         ORDER BY p.created_at DESC, p.seq DESC LIMIT ? OFFSET ?`,
-      )
-      .all(
-        ...params,
-        q.limit - entries.length,
-        Math.max(0, offset - within.length),
-      );
-    entries.push(...rows.map(r => ({ seq: r.seq, distanceKm: null })));
-  }
-  return { entries, total };
-}
-
-export function ownListingPage(
-  db: Db,
-  sellerId: string,
-  status: string | undefined,
-  page: number,
-  limit: number,
-): PageResult {
-  const where = status ? 'p.seller_id = ? AND p.status = ?' : 'p.seller_id = ?';
-  const params = status ? [sellerId, status] : [sellerId];
-  const total = (
-    db
-      .prepare(`SELECT COUNT(*) AS n FROM products p WHERE ${where}`)
-      .get(...params) as { n: number }
-  ).n;
-  const rows = db
-    .prepare<(string | number)[], { seq: number }>(
-      `SELECT p.seq FROM products p WHERE ${where} ORDER BY p.created_at DESC, p.seq DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...params, limit, (page - 1) * limit);
-  return { entries: rows.map(r => ({ seq: r.seq, distanceKm: null })), total };
-}
-
-const SELECT_PRODUCT = `SELECT p.*, c.name AS category_name, u.profile AS seller_profile, e.record AS centre_record
-  FROM products p
-  JOIN categories c ON c.id = p.category_id
+// the members of ProductRow, in this order
+const PRODUCT_COLUMNS = `p.seq, p.id, p.seller_id, p.category_id, p.exchange_centre_id, p.title,
+  p.description, p.price, p.condition, p.is_negotiable, p.status, p.pincode, p.lat, p.lng,
+  p.images, p.view_count, p.created_at, c.name, u.profile, e.record`;
+const PRODUCT_JOINS = `JOIN categories c ON c.id = p.category_id
   JOIN users u ON u.id = p.seller_id
   LEFT JOIN exchange_centres e ON e.id = p.exchange_centre_id`;
 
-/** Full rows of the given listings, in the order given. */
-export function productRows(db: Db, seqs: number[]): ProductRow[] {
-  if (seqs.length === 0) {
-    return [];
-  }
-  const rows = db
-    .prepare<number[], ProductRow>(
-      `${SELECT_PRODUCT} WHERE p.seq IN (${seqs.map(() => '?').join(',')})`,
-    )
-    .all(...seqs);
-  const bySeq = new Map(rows.map(r => [r.seq, r]));
-  return seqs
-    .map(seq => bySeq.get(seq))
-    .filter((r): r is ProductRow => r !== undefined);
+// Rows come as arrays and are named here: better-sqlite3 builds an object per
+// row slowly for this many columns, and pages read dozens of rows.
+type RawProduct = [
+  number,
+  string,
+  string,
+  string,
+  string | null,
+  string,
+  string,
+  number,
+  ProductCondition,
+  number,
+  ProductStatus,
+  string | null,
+  number | null,
+  number | null,
+  string,
+  number,
+  string,
+  string,
+  string,
+  string | null,
+];
+
+const productRow = (r: RawProduct): ProductRow => ({
+  seq: r[0],
+  id: r[1],
+  seller_id: r[2],
+  category_id: r[3],
+  exchange_centre_id: r[4],
+  title: r[5],
+  description: r[6],
+  price: r[7],
+  condition: r[8],
+  is_negotiable: r[9],
+  status: r[10],
+  pincode: r[11],
+  lat: r[12],
+  lng: r[13],
+  images: r[14],
+  view_count: r[15],
+  created_at: r[16],
+  category_name: r[17],
+  seller_profile: r[18],
+  centre_record: r[19],
+});
+
+type Ranked = { seq: number; km: number };
+type Near = { lat: number; lng: number };
+
+const byDistance = (a: Ranked, b: Ranked) => a.km - b.km || b.seq - a.seq;
+const twoDecimals = (km: number) => Math.round(km * 100) / 100;
+
+/** Exact distances of these positions from the place, nearest first. */
+function ranked(places: Placed[], near: Near): Ranked[] {
+  const from = distancesFrom(near.lat, near.lng);
+  return places
+    .map(p => ({ seq: p.seq, km: from(p.lat, p.lng) }))
+    .sort(byDistance);
 }
 
-export function productById(db: Db, id: string): ProductRow | undefined {
-  return db
-    .prepare<[string], ProductRow>(`${SELECT_PRODUCT} WHERE p.id = ?`)
-    .get(id);
+/** The `want` nearest of many positions, nearest first, without sorting them all. */
+function nearestOf(placed: PlacedSet, near: Near, want: number): Ranked[] {
+  const { seqs, lats, lngs } = placed;
+  const from = distancesFrom(near.lat, near.lng);
+  const km = new Float64Array(seqs.length);
+  for (let i = 0; i < seqs.length; i++) {
+    km[i] = from(lats[i], lngs[i]);
+  }
+  const bound =
+    want < km.length ? km.slice().sort()[want - 1] : Number.POSITIVE_INFINITY;
+  const chosen: Ranked[] = [];
+  for (let i = 0; i < seqs.length; i++) {
+    if (km[i] <= bound) {
+      chosen.push({ seq: seqs[i], km: km[i] });
+    }
+  }
+  return chosen.sort(byDistance).slice(0, want);
 }
+
+/** Listings: their rows, the seller's pages and the live listings' search. */
+export function productStore(db: Db) {
+  const insert = db.prepare(
+    `INSERT INTO products (id, seller_id, category_id, exchange_centre_id, title, description, price,
+       condition, is_negotiable, status, pincode, lat, lng, images, created_at, approve_at)
+     VALUES (@id, @sellerId, @categoryId, @centreId, @title, @description, @price,
+       @condition, @negotiable, @status, @pincode, @lat, @lng, @images, @createdAt, @approveAt)`,
+  );
+  const byId = db
+    .prepare<[string], RawProduct>(
+      `SELECT ${PRODUCT_COLUMNS} FROM products p ${PRODUCT_JOINS} WHERE p.id = ?`,
+    )
+    .raw();
+  // in the order of the given list of seqs
+  const rowsOf = db
+    .prepare<[string], RawProduct>(
+      `SELECT ${PRODUCT_COLUMNS} FROM json_each(?) j CROSS JOIN products p ON p.seq = j.value
+       ${PRODUCT_JOINS} ORDER BY j.key`,
+    )
+    .raw();
+  const addView = db.prepare<[number]>(
+    'UPDATE products SET view_count = view_count + 1 WHERE seq = ?',
+  );
+  const anyDue = db
+    .prepare<[number], number>(
+      "SELECT 1 FROM products WHERE status = 'pending' AND approve_at IS NOT NULL AND approve_at <= ? LIMIT 1",
+    )
+    .pluck();
+  const promoteDue = db.prepare<[number]>(
+    "UPDATE products SET status = 'live' WHERE status = 'pending' AND approve_at IS NOT NULL AND approve_at <= ?",
+  );
+
+  const newest = db
+    .prepare<[number, number], number>(
+      `SELECT seq FROM products WHERE status = 'live'
+       ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`,
+    )
+    .pluck();
+  const newestInCategory = db
+    .prepare<[string, number, number], number>(
+      `SELECT seq FROM products WHERE status = 'live' AND category_id = ?
+       ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`,
+    )
+    .pluck();
+  // a rare word: its few listings sorted, the word index leading
+  const newestWithWords = db
+    .prepare<[string, number, number], number>(
+      `SELECT p.seq FROM products_fts f CROSS JOIN products p ON p.seq = f.rowid
+       WHERE products_fts MATCH ? ORDER BY p.created_at DESC, p.seq DESC LIMIT ? OFFSET ?`,
+    )
+    .pluck();
+  const newestWithWordsInCategory = db
+    .prepare<[string, string, number, number], number>(
+      `SELECT p.seq FROM products_fts f CROSS JOIN products p ON p.seq = f.rowid
+       WHERE products_fts MATCH ? AND p.category_id = ?
+       ORDER BY p.created_at DESC, p.seq DESC LIMIT ? OFFSET ?`,
+    )
+    .pluck();
+
+  const ownCount = db
+    .prepare<[string], number>(
+      'SELECT COUNT(*) FROM products WHERE seller_id = ?',
+    )
+    .pluck();
+  const ownCountByStatus = db
+    .prepare<[string, string], number>(
+      'SELECT COUNT(*) FROM products WHERE seller_id = ? AND status = ?',
+    )
+    .pluck();
+  const ownPage = db
+    .prepare<[string, number, number], number>(
+      `SELECT seq FROM products WHERE seller_id = ?
+       ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`,
+    )
+    .pluck();
+  const ownPageByStatus = db
+    .prepare<[string, string, number, number], number>(
+      `SELECT seq FROM products WHERE seller_id = ? AND status = ?
+       ORDER BY created_at DESC, seq DESC LIMIT ? OFFSET ?`,
+    )
+    .pluck();
+
+  const nearestFirst = rtreeNearest(db, 'products_geo');
+  const matches = liveMatches(db);
+
+  const rows = (seqs: number[]): ProductRow[] =>
+    seqs.length === 0 ? [] : rowsOf.all(JSON.stringify(seqs)).map(productRow);
+
+  /**
+   * The placed listings that `found` holds and that could rank among the
+   * first `need` from the place, read from the location index outward; null
+   * when ranking all of them is cheaper. The index's bounds are within metres
+   * of the truth, so the caller ranks these by their exact positions.
+   */
+  const nearestCandidates = (
+    found: Matches,
+    all: Matches,
+    near: Near,
+    need: number,
+    version: number,
+  ): number[] | null => {
+    const foundPlaced = found.total - found.unplaced.length;
+    const livePlaced = all.total - all.unplaced.length;
+    // the walk meets a found listing every livePlaced / foundPlaced points;
+    // when that costs more than ranking the found listings, rank those
+    const expected = (need * livePlaced) / foundPlaced;
+    if (WALK_COST * expected > foundPlaced) {
+      return null;
+    }
+    // and where the found listings lie away from the place, stop the walk
+    // once it has cost what ranking them would
+    const budget = Math.max(2 * expected, foundPlaced / WALK_COST) + WALK_STEP;
+    const gathered: number[] = [];
+    let farthest = -Infinity;
+    let visits = 0;
+    const has = found.has;
+    nearestFirst(near.lat, near.lng, version, (seq, loKm, hiKm) => {
+      if (gathered.length >= need && loKm > farthest) {
+        return false;
+      }
+      if (++visits > budget) {
+        return false;
+      }
+      if (has && !has(seq)) {
+        return true;
+      }
+      if (gathered.length < need) {
+        farthest = Math.max(farthest, hiKm);
+      }
+      gathered.push(seq);
+      return true;
+    });
+    // over budget: the found listings lie away from the place
+    return visits > budget ? null : gathered;
+  };
+
+  /** Ranks [offset, want) of the placed listings `found` holds, nearest first. */
+  const nearestPlaced = (
+    found: Matches,
+    all: Matches,
+    near: Near,
+    offset: number,
+    want: number,
+    version: number,
+  ): PageListing[] => {
+    const candidates = nearestCandidates(found, all, near, want, version);
+    const page = (order: Ranked[]) => {
+      const chosen = order.slice(offset, want);
+      const bySeq = new Map(rows(chosen.map(r => r.seq)).map(r => [r.seq, r]));
+      return chosen
+        .filter(r => bySeq.has(r.seq))
+        .map(r => ({ row: bySeq.get(r.seq)!, distanceKm: twoDecimals(r.km) }));
+    };
+    if (candidates === null) {
+      return page(nearestOf(found.placed(), near, want));
+    }
+    if (offset > 0) {
+      return page(ranked(matches.positionsOf(candidates), near));
+    }
+    // a first page: the candidates' own rows carry their exact positions
+    const candidateRows = rows(candidates);
+    const bySeq = new Map(candidateRows.map(r => [r.seq, r]));
+    const placed = candidateRows.map(r => ({
+      seq: r.seq,
+      lat: r.lat!,
+      lng: r.lng!,
+    }));
+    return ranked(placed, near)
+      .slice(0, want)
+      .map(r => ({ row: bySeq.get(r.seq)!, distanceKm: twoDecimals(r.km) }));
+  };
+
+  /** Newest first; a word search walks the order and keeps what it finds. */
+  const newestFirst = (
+    found: Matches,
+    all: Matches,
+    q: LiveQuery,
+    expression: string | null,
+    offset: number,
+  ): number[] => {
+    const category = q.categoryId;
+    const page = (limit: number, from: number) =>
+      category
+        ? newestInCategory.all(category, limit, from)
+        : newest.all(limit, from);
+    if (expression === null) {
+      return page(q.limit, offset);
+    }
+    const want = offset + q.limit;
+    const inScope = category
+      ? matches.of({ expression: null, categoryId: category }).found.total
+      : all.total;
+    const expected = (want * inScope) / Math.max(1, found.total);
+    if (expected <= 2 * found.total + WALK_STEP && found.has) {
+      const kept: number[] = [];
+      for (let from = 0; from < 2 * expected + WALK_STEP; from += WALK_STEP) {
+        const step = page(WALK_STEP, from);
+        for (const seq of step) {
+          if (found.has(seq)) {
+            kept.push(seq);
+          }
+        }
+        if (kept.length >= want || step.length < WALK_STEP) {
+          return kept.slice(offset, want);
+        }
+      }
+    }
+    return category
+      ? newestWithWordsInCategory.all(expression, category, q.limit, offset)
+      : newestWithWords.all(expression, q.limit, offset);
+  };
+
+  return {
+    /** Adds a listing; its id is new. */
+    add(listing: NewListing): string {
+      const id = newId();
+      insert.run({
+        id,
+        sellerId: listing.sellerId,
+        categoryId: listing.categoryId,
+        centreId: listing.exchangeCentreId ?? null,
+        title: listing.title,
+        description: listing.description,
+        price: listing.price,
+        condition: listing.condition,
+        negotiable: listing.isNegotiable ? 1 : 0,
+        status: listing.status,
+        pincode: listing.pincode,
+        lat: listing.position?.lat ?? null,
+        lng: listing.position?.lng ?? null,
+        images: JSON.stringify(listing.images),
+        createdAt: listing.createdAt.toISOString(),
+        approveAt: listing.approveAt ?? null,
+      });
+      return id;
+    },
+
+    byId(id: string): ProductRow | undefined {
+      const raw = byId.get(id);
+      return raw && productRow(raw);
+    },
+
+    addView(seq: number): void {
+      addView.run(seq);
+    },
+
+    /** Listings whose approval time has come go live; finding none reads one index entry. */
+    promoteDue(nowMs: number): void {
+      if (anyDue.get(nowMs) !== undefined) {
+        promoteDue.run(nowMs);
+      }
+    },
+
+    /**
+     * One page of live listings: nearest first when a place is given (with
+     * the listings that have no position after all that have one), else
+     * newest first. `total` counts every listing found; a page must start
+     * within the first REACHABLE_LISTINGS (the caller checks).
+     */
+    livePage: db.transaction((q: LiveQuery): Page => {
+      const expression = searchExpression(q.search);
+      const { found, all, version } = matches.of({
+        expression,
+        categoryId: q.categoryId,
+      });
+      const offset = (q.page - 1) * q.limit;
+      const want = offset + q.limit;
+      if (!q.near) {
+        const seqs = newestFirst(found, all, q, expression, offset);
+        return {
+          listings: rows(seqs).map(row => ({ row, distanceKm: null })),
+          total: found.total,
+        };
+      }
+      const placedCount = found.total - found.unplaced.length;
+      const listings =
+        offset < placedCount
+          ? nearestPlaced(
+              found,
+              all,
+              q.near,
+              offset,
+              Math.min(want, placedCount),
+              version,
+            )
+          : [];
+      if (want > placedCount) {
+        // listings without a position come last, newest first
+        const from = Math.max(0, offset - placedCount);
+        const unplaced = found.unplaced.slice(from, want - placedCount);
+        for (const row of rows(unplaced)) {
+          listings.push({ row, distanceKm: null });
+        }
+      }
+      return { listings, total: found.total };
+    }).deferred,
+
+    /** The seller's own listings, newest first, of one status or all. */
+    ownPage(
+      sellerId: string,
+      status: ProductStatus | undefined,
+      page: number,
+      limit: number,
+    ): Page {
+      const offset = (page - 1) * limit;
+      const seqs = status
+        ? ownPageByStatus.all(sellerId, status, limit, offset)
+        : ownPage.all(sellerId, limit, offset);
+      return {
+        listings: rows(seqs).map(row => ({ row, distanceKm: null })),
+        total: status
+          ? ownCountByStatus.get(sellerId, status)!
+          : ownCount.get(sellerId)!,
+      };
+    },
+  };
+}
+
+export type ProductStore = ReturnType<typeof productStore>;

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { getMeta, newId, setMeta, type Db } from './database';
-import { saveCatalogueEntry, type Relationships } from './catalogue';
-import { createUser, userByMobile } from './users';
+import type { Relationships } from './catalogue';
+import type { CentreRecord } from './exchangeCentres';
+import type { Store } from './store';
 
 export const SEED_DIR = path.join(__dirname, '..', '..', 'db', 'seed');
 
@@ -13,13 +13,6 @@ type PincodeSeed = {
   state?: string;
   lat?: number;
   lng?: number;
-};
-type CentreSeed = {
-  name: string;
-  pincode?: string;
-  lat?: number;
-  lng?: number;
-  [member: string]: unknown;
 };
 type UserSeed = {
   mobile: string;
@@ -59,23 +52,23 @@ function checkRelationships(value: Relationships): void {
 type Loader = {
   file: string;
   after: string[];
-  load(db: Db, data: unknown, at: Date): void;
+  load(store: Store, data: unknown, at: Date): void;
 };
 
 const LOADERS: Loader[] = [
   {
     file: 'dropdowns.json',
     after: [],
-    load(db, data) {
-      saveCatalogueEntry(db, 'dropdowns', data);
+    load(store, data) {
+      store.catalogue.save('dropdowns', data);
     },
   },
   {
     file: 'profileFields.json',
     after: [],
-    load(db, data) {
+    load(store, data) {
       const value = data as Record<string, unknown>;
-      saveCatalogueEntry(db, 'profileFields', {
+      store.catalogue.save('profileFields', {
         fields: value.fields ?? [],
         sections: value.sections ?? [],
         sectionLinks: value.sectionLinks ?? [],
@@ -85,68 +78,52 @@ const LOADERS: Loader[] = [
   {
     file: 'relationships.json',
     after: [],
-    load(db, data) {
+    load(store, data) {
       checkRelationships(data as Relationships);
-      saveCatalogueEntry(db, 'relationships', data);
+      store.catalogue.save('relationships', data);
     },
   },
   {
     file: 'categories.json',
     after: [],
-    load(db, data) {
-      const insert = db.prepare(
-        'INSERT OR IGNORE INTO categories (id, position, name) VALUES (?, ?, ?)',
-      );
+    load(store, data) {
       (data as { name: string }[]).forEach((category, i) =>
-        insert.run(newId(), i, category.name),
+        store.categories.add(category.name, i),
       );
     },
   },
   {
     file: 'pincodes.json',
     after: [],
-    load(db, data) {
-      const insert = db.prepare(
-        'INSERT OR REPLACE INTO pincodes (pincode, city, district, state, lat, lng) VALUES (?, ?, ?, ?, ?, ?)',
-      );
+    load(store, data) {
       for (const p of data as PincodeSeed[]) {
-        insert.run(
-          p.pincode,
-          p.city ?? null,
-          p.district ?? null,
-          p.state ?? null,
-          p.lat ?? null,
-          p.lng ?? null,
-        );
+        store.pincodes.save({
+          pincode: p.pincode,
+          city: p.city ?? null,
+          district: p.district ?? null,
+          state: p.state ?? null,
+          lat: p.lat ?? null,
+          lng: p.lng ?? null,
+        });
       }
     },
   },
   {
     file: 'exchangeCentres.json',
     after: [],
-    load(db, data) {
-      const insert = db.prepare(
-        'INSERT OR IGNORE INTO exchange_centres (id, name, pincode, lat, lng, record) VALUES (?, ?, ?, ?, ?, ?)',
-      );
-      for (const centre of data as CentreSeed[]) {
-        insert.run(
-          newId(),
-          centre.name,
-          centre.pincode ?? null,
-          centre.lat ?? null,
-          centre.lng ?? null,
-          JSON.stringify(centre),
-        );
+    load(store, data) {
+      for (const centre of data as CentreRecord[]) {
+        store.exchangeCentres.add(centre);
       }
     },
   },
   {
     file: 'users.json',
     after: [],
-    load(db, data, at) {
+    load(store, data, at) {
       for (const user of data as UserSeed[]) {
-        if (!userByMobile(db, user.mobile)) {
-          createUser(db, user, at);
+        if (!store.users.byMobile(user.mobile)) {
+          store.users.create(user, at);
         }
       }
     },
@@ -159,50 +136,32 @@ const LOADERS: Loader[] = [
       'pincodes.json',
       'exchangeCentres.json',
     ],
-    load(db, data, at) {
-      const category = db.prepare<[string], { id: string }>(
-        'SELECT id FROM categories WHERE name = ?',
-      );
-      const centre = db.prepare<[string], { id: string }>(
-        'SELECT id FROM exchange_centres WHERE name = ?',
-      );
-      const place = db.prepare<[string], { lat: number; lng: number }>(
-        'SELECT lat, lng FROM pincodes WHERE pincode = ?',
-      );
-      const insert = db.prepare(
-        `INSERT INTO products (id, seller_id, category_id, exchange_centre_id, title, description, price,
-           condition, is_negotiable, status, pincode, lat, lng, images, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'live', ?, ?, ?, ?, ?)`,
-      );
+    load(store, data, at) {
       for (const listing of data as ListingSeed[]) {
-        const seller = userByMobile(db, listing.sellerMobile);
-        const categoryId = category.get(listing.category)?.id;
-        if (!seller || !categoryId) {
+        const seller = store.users.byMobile(listing.sellerMobile);
+        const category = store.categories.byName(listing.category);
+        if (!seller || !category) {
           throw new Error(
             `listing "${listing.title}" names an unknown seller or category`,
           );
         }
-        const position = place.get(listing.pincode);
-        insert.run(
-          newId(),
-          seller.id,
-          categoryId,
-          listing.exchangeCentre
-            ? (centre.get(listing.exchangeCentre)?.id ?? null)
+        store.products.add({
+          sellerId: seller.id,
+          categoryId: category.id,
+          exchangeCentreId: listing.exchangeCentre
+            ? (store.exchangeCentres.idByName(listing.exchangeCentre) ?? null)
             : null,
-          listing.title,
-          listing.description ?? '',
-          listing.price,
-          listing.condition,
-          listing.isNegotiable ? 1 : 0,
-          listing.pincode,
-          position?.lat ?? null,
-          position?.lng ?? null,
-          JSON.stringify(listing.images ?? []),
-          new Date(
-            at.getTime() - (listing.daysAgo ?? 0) * DAY_MS,
-          ).toISOString(),
-        );
+          title: listing.title,
+          description: listing.description ?? '',
+          price: listing.price,
+          condition: listing.condition,
+          isNegotiable: listing.isNegotiable,
+          status: 'live',
+          pincode: listing.pincode,
+          position: store.pincodes.position(listing.pincode),
+          images: listing.images ?? [],
+          createdAt: new Date(at.getTime() - (listing.daysAgo ?? 0) * DAY_MS),
+        });
       }
     },
   },
@@ -212,22 +171,22 @@ const LOADERS: Loader[] = [
  * Loads each seed file once, the first time the store sees it. A file that is
  * missing now is loaded at a later start when it has appeared.
  */
-export function loadSeed(db: Db, dir: string, at: Date): string[] {
+export function loadSeed(store: Store, dir: string, at: Date): string[] {
   const loaded: string[] = [];
   for (const loader of LOADERS) {
     const flag = `seed:${loader.file}`;
     const file = path.join(dir, loader.file);
-    if (getMeta(db, flag) || !fs.existsSync(file)) {
+    if (store.meta.get(flag) || !fs.existsSync(file)) {
       continue;
     }
-    if (loader.after.some(dep => !getMeta(db, `seed:${dep}`))) {
+    if (loader.after.some(dep => !store.meta.get(`seed:${dep}`))) {
       continue;
     }
     const data = JSON.parse(fs.readFileSync(file, 'utf8')) as unknown;
-    db.transaction(() => {
-      loader.load(db, data, at);
-      setMeta(db, flag, at.toISOString());
-    })();
+    store.transaction(() => {
+      loader.load(store, data, at);
+      store.meta.set(flag, at.toISOString());
+    });
     loaded.push(loader.file);
   }
   return loaded;

@@ -37,70 +37,8 @@ export function newReferralCode(): string {
   return code;
 }
 
-export function userById(db: Db, id: string): UserRow | undefined {
-  return db
-    .prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?')
-    .get(id);
-}
-
-export function userByMobile(db: Db, mobile: string): UserRow | undefined {
-  return db
-    .prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?')
-    .get(mobile);
-}
-
-export function userByReferralCode(db: Db, code: string): UserRow | undefined {
-  return db
-    .prepare<[string], UserRow>('SELECT * FROM users WHERE referral_code = ?')
-    .get(code);
-}
-
-export function createUser(db: Db, user: NewUser, at: Date): UserRow {
-  const personal: Record<string, string> = { firstName: user.firstName };
-  if (user.middleName) {
-    personal.middleName = user.middleName;
-  }
-  personal.lastName = user.lastName;
-  const profile: Profile = { personal, pincode: user.pincode };
-  if (user.email) {
-    profile.email = user.email;
-  }
-  const insert = db.prepare(
-    'INSERT INTO users (id, mobile, referral_code, referred_by, profile, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const id = newId();
-  for (let attempt = 0; ; attempt++) {
-    try {
-      insert.run(
-        id,
-        user.mobile,
-        newReferralCode(),
-        user.referredBy ?? null,
-        JSON.stringify(profile),
-        at.toISOString(),
-      );
-      return userById(db, id)!;
-    } catch (e) {
-      // a clash of referral codes is retried; a clash of mobiles is the caller's
-      const clash = /UNIQUE constraint failed: users\.referral_code/.test(
-        String(e),
-      );
-      if (!clash || attempt > 5) {
-        throw e;
-      }
-    }
-  }
-}
-
 export function parseProfile(row: UserRow): Profile {
   return JSON.parse(row.profile) as Profile;
-}
-
-export function saveProfile(db: Db, id: string, profile: Profile): void {
-  db.prepare('UPDATE users SET profile = ? WHERE id = ?').run(
-    JSON.stringify(profile),
-    id,
-  );
 }
 
 /** The display name follows the personal names. */
@@ -111,16 +49,87 @@ export function displayName(profile: Profile): string {
     .join(' ');
 }
 
-export type IdentityRow = {
-  doc_key: string;
-  status: string;
-  rejection_reason: string | null;
-};
+export function userStore(db: Db) {
+  const byId = db.prepare<[string], UserRow>(
+    'SELECT * FROM users WHERE id = ?',
+  );
+  const byMobile = db.prepare<[string], UserRow>(
+    'SELECT * FROM users WHERE mobile = ?',
+  );
+  const byReferralCode = db.prepare<[string], UserRow>(
+    'SELECT * FROM users WHERE referral_code = ?',
+  );
+  const exists = db
+    .prepare<[string], number>('SELECT 1 FROM users WHERE id = ?')
+    .pluck();
+  const insert = db.prepare<
+    [string, string, string, string | null, string, string]
+  >(
+    'INSERT INTO users (id, mobile, referral_code, referred_by, profile, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const writeProfile = db.prepare<[string, string]>(
+    'UPDATE users SET profile = ? WHERE id = ?',
+  );
+  const writePicture = db.prepare<[string, string]>(
+    'UPDATE users SET profile_picture = ? WHERE id = ?',
+  );
 
-export function identityDocuments(db: Db, userId: string): IdentityRow[] {
-  return db
-    .prepare<[string], IdentityRow>(
-      'SELECT doc_key, status, rejection_reason FROM identity_documents WHERE user_id = ? ORDER BY uploaded_at',
-    )
-    .all(userId);
+  return {
+    byId(id: string): UserRow | undefined {
+      return byId.get(id);
+    },
+    byMobile(mobile: string): UserRow | undefined {
+      return byMobile.get(mobile);
+    },
+    byReferralCode(code: string): UserRow | undefined {
+      return byReferralCode.get(code);
+    },
+    exists(id: string): boolean {
+      return exists.get(id) !== undefined;
+    },
+
+    create(user: NewUser, at: Date): UserRow {
+      const personal: Record<string, string> = { firstName: user.firstName };
+      if (user.middleName) {
+        personal.middleName = user.middleName;
+      }
+      personal.lastName = user.lastName;
+      const profile: Profile = { personal, pincode: user.pincode };
+      if (user.email) {
+        profile.email = user.email;
+      }
+      const id = newId();
+      for (let attempt = 0; ; attempt++) {
+        try {
+          insert.run(
+            id,
+            user.mobile,
+            newReferralCode(),
+            user.referredBy ?? null,
+            JSON.stringify(profile),
+            at.toISOString(),
+          );
+          return byId.get(id)!;
+        } catch (e) {
+          // a clash of referral codes is retried; a clash of mobiles is the caller's
+          const clash = /UNIQUE constraint failed: users\.referral_code/.test(
+            String(e),
+          );
+          if (!clash || attempt > 5) {
+            throw e;
+          }
+        }
+      }
+    },
+
+    saveProfile(id: string, profile: Profile): void {
+      writeProfile.run(JSON.stringify(profile), id);
+    },
+
+    setProfilePicture(id: string, name: string): void {
+      writePicture.run(name, id);
+    },
+  };
 }
+
+export type UserStore = ReturnType<typeof userStore>;

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { LedgerStore } from '../db/ledger';
 import type {
   FieldCondition,
   ProfileFields,
@@ -206,7 +206,7 @@ export function completedSections(
 
 /** Pays every complete section that has not been paid before, in wizard order. */
 export function grantSectionRewards(
-  db: Db,
+  ledger: LedgerStore,
   userId: string,
   profile: Profile,
   hasPhoto: boolean,
@@ -215,7 +215,7 @@ export function grantSectionRewards(
 ): EarnedReward[] {
   const earned: EarnedReward[] = [];
   for (const c of completedSections(profile, hasPhoto, catalogue)) {
-    const reward = grantOnce(db, userId, c.rule, at, {
+    const reward = grantOnce(ledger, userId, c.rule, at, {
       referenceId: c.referenceId,
       note: c.note,
       oncePerReference: c.perReference,

@@ -1,3 +1,4 @@
+import { Type, type Static, type TProperties } from '@sinclair/typebox';
 import type { Catalogue, ProfileFieldDefinition } from '../db/catalogue';
 import type { Profile } from '../db/users';
 import { latestCalendarDate } from '../clock';
@@ -5,8 +6,10 @@ import { badRequest } from '../httpErrors';
 import {
   DATE_PATTERN,
   emailAddress,
-  MOBILE_PATTERN,
+  looseRecord,
+  mobileNumber,
   object,
+  oneOf,
   optionalPattern,
   PERSON_NAME_PATTERN,
   PINCODE_PATTERN,
@@ -17,33 +20,31 @@ type Rec = Record<string, unknown>;
 
 const coded = text(80);
 const plain = text(200);
-const list = (max = 50) => ({ type: 'array', items: text(80), maxItems: max });
-const number = (minimum: number, maximum: number) => ({
-  type: 'number',
-  minimum,
-  maximum,
-});
+const list = (max = 50) => Type.Array(text(80), { maxItems: max });
+const number = (minimum: number, maximum: number) =>
+  Type.Number({ minimum, maximum });
 
 function personName(label: string, optional: boolean) {
-  return {
-    type: 'string',
+  return Type.String({
     maxLength: 50,
     pattern: optional ? `^$|${PERSON_NAME_PATTERN}` : PERSON_NAME_PATTERN,
     errorMessage: `${label} may hold only letters, spaces, dots, apostrophes and hyphens, up to 50`,
-  };
+  });
+}
+
+/** A record whose members may each be left out. */
+function partial<T extends TProperties>(properties: T) {
+  return Type.Partial(object(properties));
 }
 
 const email = emailAddress(true);
-const mobile = optionalPattern(
-  MOBILE_PATTERN,
-  'Enter a valid 10-digit mobile number',
-);
+const mobile = mobileNumber(true);
 const pincode = optionalPattern(
   PINCODE_PATTERN,
   'Enter a valid 6-digit pincode',
 );
 
-const postalAddress = object({
+const postalAddress = partial({
   houseNo: plain,
   street: plain,
   landmark: plain,
@@ -55,26 +56,25 @@ const postalAddress = object({
   pincode,
 });
 
-const customValues = { type: 'object', maxProperties: 200 };
+const customValues = looseRecord(200);
 
 /**
  * The body of PATCH /users/me. The record's own members that only uploads or
  * sign-in change (name, mobile, isVerified, profilePicture, identity) are not
  * in it, so they are refused like any unknown member.
  */
-export const userPatchSchema = object({
+export const userPatchSchema = partial({
   email,
   pincode,
   preferredContactMode: coded,
-  preferredContactModes: {
-    type: 'array',
-    items: {
-      type: 'string',
-      enum: ['whatsapp', 'phone_call', 'in_app_message'],
-    },
-    uniqueItems: true,
-  },
-  personal: object({
+  preferredContactModes: Type.Array(
+    oneOf(
+      ['whatsapp', 'phone_call', 'in_app_message'],
+      'preferredContactModes may hold whatsapp, phone_call and in_app_message',
+    ),
+    { uniqueItems: true },
+  ),
+  personal: partial({
     firstName: personName('First name', false),
     middleName: personName('Middle name', true),
     lastName: personName('Last name', false),
@@ -86,27 +86,27 @@ export const userPatchSchema = object({
     bloodGroup: coded,
     maritalStatus: coded,
   }),
-  contact: object({ alternateMobile: mobile, alternateEmail: email }),
-  address: object({
+  contact: partial({ alternateMobile: mobile, alternateEmail: email }),
+  address: partial({
     current: postalAddress,
     permanent: postalAddress,
-    permanentSameAsCurrent: { type: 'boolean' },
+    permanentSameAsCurrent: Type.Boolean(),
   }),
-  physical: object({
+  physical: partial({
     heightCm: number(30, 272),
     weightKg: number(2, 500),
     eyeColor: coded,
     complexion: coded,
-    hasDisability: { type: 'boolean' },
+    hasDisability: Type.Boolean(),
     disabilityType: coded,
     healthNotes: text(1000),
   }),
-  education: object({
+  education: partial({
     highestQualification: coded,
     institute: plain,
-    graduationYear: { type: 'integer', minimum: 1900, maximum: 2100 },
+    graduationYear: Type.Integer({ minimum: 1900, maximum: 2100 }),
   }),
-  professional: object({
+  professional: partial({
     occupation: plain,
     employmentType: coded,
     companyName: plain,
@@ -116,7 +116,7 @@ export const userPatchSchema = object({
     experienceYears: number(0, 80),
     skills: list(),
   }),
-  lifestyle: object({
+  lifestyle: partial({
     languagesKnown: list(),
     religion: plain,
     foodPreference: coded,
@@ -125,33 +125,31 @@ export const userPatchSchema = object({
     hobbies: list(),
     interests: list(),
   }),
-  emergencyContact: object({
+  emergencyContact: partial({
     name: personName('Emergency contact name', true),
     relationship: coded,
     phone: mobile,
     address: text(300),
   }),
-  vehicles: {
-    type: 'array',
-    maxItems: 20,
-    items: object(
-      {
-        type: { ...coded, minLength: 1 },
-        brand: plain,
-        model: plain,
-        customFields: customValues,
-      },
-      ['type'],
-    ),
-  },
-  appliances: object({
-    television: { type: 'boolean' },
-    refrigerator: { type: 'boolean' },
-    airConditioner: { type: 'boolean' },
-    washingMachine: { type: 'boolean' },
+  vehicles: Type.Array(
+    object({
+      type: text(80, { minLength: 1 }),
+      brand: Type.Optional(plain),
+      model: Type.Optional(plain),
+      customFields: Type.Optional(customValues),
+    }),
+    { maxItems: 20 },
+  ),
+  appliances: partial({
+    television: Type.Boolean(),
+    refrigerator: Type.Boolean(),
+    airConditioner: Type.Boolean(),
+    washingMachine: Type.Boolean(),
   }),
   customFields: customValues,
 });
+
+export type UserPatch = Static<typeof userPatchSchema>;
 
 // coded members and the option list whose values they take
 const CODED_MEMBERS: [string[], string][] = [

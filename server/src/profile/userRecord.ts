@@ -1,10 +1,5 @@
 import type { ServiceContext } from '../context';
-import {
-  displayName,
-  identityDocuments,
-  parseProfile,
-  type UserRow,
-} from '../db/users';
+import { displayName, parseProfile, type UserRow } from '../db/users';
 
 // the record keys of identity documents by their upload type
 export const IDENTITY_KEY_BY_TYPE: Record<string, string> = {
@@ -29,7 +24,7 @@ export function userRecordOf(
 ): Record<string, unknown> {
   const profile = parseProfile(row);
   const identity: Record<string, Record<string, unknown>> = {};
-  for (const doc of identityDocuments(ctx.db, row.id)) {
+  for (const doc of ctx.store.identityDocuments.ofUser(row.id)) {
     identity[doc.doc_key] = {
       uploaded: true,
       status: doc.status,

@@ -1,58 +1,48 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context';
-import { userByMobile } from '../db/users';
+import { Type } from '@sinclair/typebox';
+import type { RouteModule } from '../context';
 import { unauthorized } from '../httpErrors';
-import { MOBILE_PATTERN, object, patterned, text } from '../schemas';
-import {
-  registerUser,
-  registrationSchema,
-  type RegistrationDetails,
-} from '../auth/registration';
+import { mobileNumber, object, patterned, text } from '../schemas';
+import { registerUser, registrationSchema } from '../auth/registration';
 import { userRecordOf } from '../profile/userRecord';
 
-const mobile = patterned(
-  MOBILE_PATTERN,
-  'Enter a valid 10-digit mobile number',
-);
-const refreshBody = object({ refreshToken: text(200, { minLength: 1 }) }, [
-  'refreshToken',
-]);
+const refreshBody = object({ refreshToken: text(200, { minLength: 1 }) });
 
-export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post<{ Body: { mobile: string } }>(
+/** Sign-in: public by nature (listed in PUBLIC_ROUTES). */
+export const authRoutes: RouteModule = (api, ctx) => {
+  api.post(
     '/auth/send-otp',
-    { schema: { body: object({ mobile }, ['mobile']) } },
+    { schema: { body: object({ mobile: mobileNumber() }) } },
     async request => {
       await ctx.otp.send(request.body.mobile);
       return { message: 'Code sent' };
     },
   );
 
-  app.post<{ Body: { mobile: string; otp: string } }>(
+  api.post(
     '/auth/verify-otp',
     {
       schema: {
-        body: object(
-          { mobile, otp: patterned('^[0-9]{6}$', 'The code has 6 digits') },
-          ['mobile', 'otp'],
-        ),
+        body: object({
+          mobile: mobileNumber(),
+          otp: patterned('^[0-9]{6}$', 'The code has 6 digits'),
+        }),
       },
     },
     async request => {
-      const { mobile: number, otp } = request.body;
-      ctx.otp.verify(number, otp);
-      const user = userByMobile(ctx.db, number);
+      const { mobile, otp } = request.body;
+      ctx.otp.verify(mobile, otp);
+      const user = ctx.store.users.byMobile(mobile);
       if (!user) {
         return {
           isNewUser: true,
-          setupToken: ctx.sessions.createSetupToken(number),
+          setupToken: ctx.sessions.createSetupToken(mobile),
         };
       }
       return { isNewUser: false, ...ctx.sessions.issue(user.id) };
     },
   );
 
-  app.post<{ Body: RegistrationDetails }>(
+  api.post(
     '/auth/register',
     { schema: { body: registrationSchema } },
     async request => {
@@ -65,30 +55,31 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         );
       }
       const setupToken = match[1];
-      const user = ctx.db.transaction(() => {
+      const user = ctx.store.transaction(() => {
         const number = ctx.sessions.setupTokenMobile(setupToken);
         const created = registerUser(ctx, number, request.body);
         ctx.sessions.spendSetupToken(setupToken);
         return created;
-      })();
+      });
       return { ...ctx.sessions.issue(user.id), user: userRecordOf(ctx, user) };
     },
   );
 
-  app.post<{ Body: { refreshToken: string } }>(
+  api.post(
     '/auth/refresh',
-    { schema: { body: refreshBody } },
+    {
+      schema: {
+        body: refreshBody,
+        response: { 200: object({ accessToken: Type.String() }) },
+      },
+    },
     async request => ({
       accessToken: ctx.sessions.refresh(request.body.refreshToken),
     }),
   );
 
-  app.post<{ Body: { refreshToken: string } }>(
-    '/auth/logout',
-    { schema: { body: refreshBody } },
-    async request => {
-      ctx.sessions.revoke(request.body.refreshToken);
-      return { message: 'Signed out' };
-    },
-  );
-}
+  api.post('/auth/logout', { schema: { body: refreshBody } }, async request => {
+    ctx.sessions.revoke(request.body.refreshToken);
+    return { message: 'Signed out' };
+  });
+};

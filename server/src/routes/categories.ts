@@ -1,17 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context';
-import { requireUser } from '../auth/requireUser';
+import { Type } from '@sinclair/typebox';
+import type { RouteModule } from '../context';
+import { object } from '../schemas';
 
-export function categoryRoutes(
-  app: FastifyInstance,
-  ctx: ServiceContext,
-): void {
-  app.get('/categories', { onRequest: requireUser(ctx) }, async () => ({
-    categories: ctx.db
-      .prepare<[], { id: string; name: string }>(
-        'SELECT id, name FROM categories ORDER BY position',
-      )
-      .all()
-      .map(c => ({ _id: c.id, name: c.name })),
-  }));
-}
+const categoriesAnswer = object({
+  categories: Type.Array(object({ _id: Type.String(), name: Type.String() })),
+});
+
+export const categoryRoutes: RouteModule = (api, ctx) => {
+  api.get(
+    '/categories',
+    { schema: { response: { 200: categoriesAnswer } } },
+    async () => ({
+      categories: ctx.store.categories
+        .all()
+        .map(c => ({ _id: c.id, name: c.name })),
+    }),
+  );
+};

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { ServiceContext } from '../context';
+import type { FastifyRequest } from 'fastify';
+import type { RouteModule } from '../context';
 import { notFound } from '../httpErrors';
-import { MOBILE_PATTERN, object, patterned } from '../schemas';
+import { mobileNumber, object } from '../schemas';
 
 export function isLoopback(request: FastifyRequest): boolean {
   const address = request.socket.remoteAddress ?? '';
@@ -11,29 +11,14 @@ export function isLoopback(request: FastifyRequest): boolean {
 }
 
 /** The latest one-time code of a number, for end-to-end tests on this machine only. */
-export function devOutboxRoutes(
-  app: FastifyInstance,
-  ctx: ServiceContext,
-): void {
+export const devOutboxRoutes: RouteModule = (api, ctx) => {
   const outbox = ctx.outbox;
   if (!outbox) {
     return;
   }
-  app.get<{ Querystring: { mobile: string } }>(
+  api.get(
     '/dev/outbox',
-    {
-      schema: {
-        querystring: object(
-          {
-            mobile: patterned(
-              MOBILE_PATTERN,
-              'Enter a valid 10-digit mobile number',
-            ),
-          },
-          ['mobile'],
-        ),
-      },
-    },
+    { schema: { querystring: object({ mobile: mobileNumber() }) } },
     async request => {
       if (!isLoopback(request)) {
         throw notFound();
@@ -45,4 +30,4 @@ export function devOutboxRoutes(
       return { code };
     },
   );
-}
+};

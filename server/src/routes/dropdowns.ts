@@ -1,11 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context';
+import type { RouteModule } from '../context';
 
-// asked before sign-in, so no user is required
-export function dropdownRoutes(
-  app: FastifyInstance,
-  ctx: ServiceContext,
-): void {
+/** Option lists, asked for before sign-in (listed in PUBLIC_ROUTES). */
+export const dropdownRoutes: RouteModule = (api, ctx) => {
   const answer = {
     dropdowns: Object.fromEntries(
       Object.entries(ctx.catalogue.dropdowns).map(([key, options]) => [
@@ -14,5 +10,5 @@ export function dropdownRoutes(
       ]),
     ),
   };
-  app.get('/dropdowns', async () => answer);
-}
+  api.get('/dropdowns', async () => answer);
+};

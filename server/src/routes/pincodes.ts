@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context';
-import { requireUser } from '../auth/requireUser';
+import type { RouteModule } from '../context';
+import type { PlacedPincode } from '../db/pincodes';
 import { boundingBox, distanceKm } from '../geo';
 import { badRequest } from '../httpErrors';
 import { object, PINCODE_PATTERN, patterned, queryDecimal } from '../schemas';
@@ -8,27 +7,15 @@ import { object, PINCODE_PATTERN, patterned, queryDecimal } from '../schemas';
 // how far a position may lie from the nearest known pincode and still be named by it
 export const REVERSE_LOOKUP_RADIUS_KM = 25;
 
-type PincodeRow = {
-  pincode: string;
-  city: string | null;
-  district: string | null;
-  state: string | null;
-  lat: number;
-  lng: number;
-};
-
-export function pincodeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const signedIn = { onRequest: requireUser(ctx) };
-
-  app.get<{ Querystring: { lat: string; lng: string } }>(
+export const pincodeRoutes: RouteModule = (api, ctx) => {
+  api.get(
     '/pincodes/reverse',
     {
-      ...signedIn,
       schema: {
-        querystring: object(
-          { lat: queryDecimal('lat'), lng: queryDecimal('lng') },
-          ['lat', 'lng'],
-        ),
+        querystring: object({
+          lat: queryDecimal('lat'),
+          lng: queryDecimal('lng'),
+        }),
       },
     },
     async request => {
@@ -37,13 +24,10 @@ export function pincodeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       if (Math.abs(lat) > 90 || Math.abs(lng) > 180) {
         throw badRequest('lat must lie within ±90 and lng within ±180');
       }
-      const box = boundingBox(lat, lng, REVERSE_LOOKUP_RADIUS_KM);
-      const candidates = ctx.db
-        .prepare<number[], PincodeRow>(
-          `SELECT * FROM pincodes WHERE lat BETWEEN ? AND ? AND lng BETWEEN ? AND ?`,
-        )
-        .all(box.minLat, box.maxLat, box.minLng, box.maxLng);
-      let best: PincodeRow | undefined;
+      const candidates = ctx.store.pincodes.inBox(
+        boundingBox(lat, lng, REVERSE_LOOKUP_RADIUS_KM),
+      );
+      let best: PlacedPincode | undefined;
       let bestKm = REVERSE_LOOKUP_RADIUS_KM;
       for (const row of candidates) {
         const km = distanceKm(lat, lng, row.lat, row.lng);
@@ -59,28 +43,20 @@ export function pincodeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     },
   );
 
-  app.get<{ Params: { pincode: string } }>(
+  api.get(
     '/pincodes/:pincode',
     {
-      ...signedIn,
       schema: {
-        params: object(
-          {
-            pincode: patterned(
-              PINCODE_PATTERN,
-              'A pincode has 6 digits and does not start with 0',
-            ),
-          },
-          ['pincode'],
-        ),
+        params: object({
+          pincode: patterned(
+            PINCODE_PATTERN,
+            'A pincode has 6 digits and does not start with 0',
+          ),
+        }),
       },
     },
     async request => {
-      const row = ctx.db
-        .prepare<[string], PincodeRow>(
-          'SELECT * FROM pincodes WHERE pincode = ?',
-        )
-        .get(request.params.pincode);
+      const row = ctx.store.pincodes.byPincode(request.params.pincode);
       if (!row) {
         return { location: null };
       }
@@ -93,4 +69,4 @@ export function pincodeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return { location };
     },
   );
-}
+};

@@ -1,23 +1,20 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context';
-import { requireUser } from '../auth/requireUser';
-import { newId } from '../db/database';
+import { Type } from '@sinclair/typebox';
+import type { RouteModule } from '../context';
 import {
-  liveListingPage,
-  ownListingPage,
   PRODUCT_CONDITIONS,
   PRODUCT_STATUSES,
-  productById,
-  productRows,
-  promoteDueListings,
-  type PageResult,
+  REACHABLE_LISTINGS,
+  type Page,
   type ProductRow,
 } from '../db/products';
-import { displayName, parseProfile, userById } from '../db/users';
+import { displayName, parseProfile } from '../db/users';
 import { badRequest, notFound } from '../httpErrors';
 import {
   idParams,
+  nullable,
   object,
+  oneOf,
+  patterned,
   queryDecimal,
   queryWholeNumber,
   text,
@@ -27,47 +24,106 @@ import { readMultipart } from '../uploads';
 export const MAX_PAGE_LIMIT = 50;
 export const MAX_LISTING_IMAGES = 6;
 
-const limit = {
-  type: 'string',
-  pattern: '^([1-9]|[1-4][0-9]|50)$',
-  errorMessage: `limit must be a whole number from 1 to ${MAX_PAGE_LIMIT}`,
-};
+const limit = patterned(
+  '^([1-9]|[1-4][0-9]|50)$',
+  `limit must be a whole number from 1 to ${MAX_PAGE_LIMIT}`,
+);
 
-const browseQuery = {
-  ...object({
-    categoryId: text(64),
-    search: text(100),
-    page: queryWholeNumber('page'),
-    lat: queryDecimal('lat'),
-    lng: queryDecimal('lng'),
-    limit,
-  }),
-  dependencies: { lat: ['lng'], lng: ['lat'] },
-};
+const browseQuery = object(
+  {
+    categoryId: Type.Optional(text(64)),
+    search: Type.Optional(text(100)),
+    page: Type.Optional(queryWholeNumber('page')),
+    lat: Type.Optional(queryDecimal('lat')),
+    lng: Type.Optional(queryDecimal('lng')),
+    limit: Type.Optional(limit),
+  },
+  { dependencies: { lat: ['lng'], lng: ['lat'] } },
+);
 
 const mineQuery = object({
-  status: {
-    type: 'string',
-    enum: [...PRODUCT_STATUSES],
-    errorMessage: `status must be one of ${PRODUCT_STATUSES.join(', ')}`,
-  },
-  page: queryWholeNumber('page'),
-  limit,
+  status: Type.Optional(
+    oneOf(
+      PRODUCT_STATUSES,
+      `status must be one of ${PRODUCT_STATUSES.join(', ')}`,
+    ),
+  ),
+  page: Type.Optional(queryWholeNumber('page')),
+  limit: Type.Optional(limit),
 });
 
-type BrowseQuery = {
-  categoryId?: string;
-  search?: string;
-  page?: string;
-  lat?: string;
-  lng?: string;
-  limit?: string;
-};
+// the text parts of a new listing; the images are file parts
+const newListingFields = object({
+  title: Type.String({
+    minLength: 3,
+    maxLength: 100,
+    errorMessage: 'The title must be 3 to 100 characters long.',
+  }),
+  description: Type.Optional(
+    Type.String({
+      maxLength: 2000,
+      errorMessage: 'The description may be at most 2000 characters long.',
+    }),
+  ),
+  categoryId: text(64, {
+    errorMessage: 'Choose one of the listed categories.',
+  }),
+  condition: oneOf(
+    PRODUCT_CONDITIONS,
+    `condition must be one of ${PRODUCT_CONDITIONS.join(', ')}`,
+  ),
+  price: patterned(
+    '^(0|[1-9][0-9]{0,7})$',
+    'The price must be a whole number of rupees, at most 99999999.',
+  ),
+  isNegotiable: oneOf(['true', 'false'], 'isNegotiable must be true or false'),
+});
 
-export function productRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const signedIn = { onRequest: requireUser(ctx) };
+// Answers are compiled into serialisers: a page of listings is the busiest
+// answer of the service. A member not listed here is not sent.
+const productAnswer = object({
+  id: Type.String(),
+  title: Type.String(),
+  description: Type.String(),
+  images: Type.Array(Type.String()),
+  price: Type.Integer(),
+  condition: Type.String(),
+  isNegotiable: Type.Boolean(),
+  status: Type.String(),
+  category: object({
+    _id: Type.String(),
+    id: Type.String(),
+    name: Type.String(),
+  }),
+  seller: object({ id: Type.String(), name: Type.String() }),
+  // every member of the centre's record
+  exchangeCenter: Type.Optional(
+    Type.Object({ id: Type.String() }, { additionalProperties: true }),
+  ),
+  pincode: nullable('string'),
+  distanceKm: nullable('number'),
+  createdAt: Type.String(),
+  viewCount: Type.Integer(),
+});
 
-  const productRecord = (row: ProductRow, distance: number | null) => {
+const pageAnswer = object({
+  products: Type.Array(productAnswer),
+  pagination: object({
+    page: Type.Integer(),
+    limit: Type.Integer(),
+    totalPages: Type.Integer(),
+    total: Type.Integer(),
+  }),
+});
+
+export const productRoutes: RouteModule = (api, ctx) => {
+  const { store } = ctx;
+
+  const productRecord = (
+    row: ProductRow,
+    distance: number | null,
+    sellerName = displayName(JSON.parse(row.seller_profile)),
+  ) => {
     const images = JSON.parse(row.images) as string[];
     return {
       id: row.id,
@@ -85,14 +141,11 @@ export function productRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         id: row.category_id,
         name: row.category_name,
       },
-      seller: {
-        id: row.seller_id,
-        name: displayName(JSON.parse(row.seller_profile)),
-      },
+      seller: { id: row.seller_id, name: sellerName },
       ...(row.centre_record
         ? {
             exchangeCenter: {
-              id: row.exchange_centre_id,
+              id: row.exchange_centre_id!,
               ...JSON.parse(row.centre_record),
             },
           }
@@ -104,32 +157,51 @@ export function productRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     };
   };
 
-  const pageAnswer = (result: PageResult, page: number, pageLimit: number) => {
-    const distances = new Map(result.entries.map(e => [e.seq, e.distanceKm]));
+  /** A page answer; `pageCap` stops totalPages at the last page a client may ask for. */
+  const pageAnswerOf = (
+    result: Page,
+    page: number,
+    pageLimit: number,
+    pageCap = Infinity,
+  ) => {
+    // one seller often lists several items of a page
+    const sellers = new Map<string, string>();
+    const sellerName = (row: ProductRow) => {
+      let name = sellers.get(row.seller_id);
+      if (name === undefined) {
+        name = displayName(JSON.parse(row.seller_profile));
+        sellers.set(row.seller_id, name);
+      }
+      return name;
+    };
     return {
-      products: productRows(
-        ctx.db,
-        result.entries.map(e => e.seq),
-      ).map(row => productRecord(row, distances.get(row.seq) ?? null)),
+      products: result.listings.map(({ row, distanceKm }) =>
+        productRecord(row, distanceKm, sellerName(row)),
+      ),
       pagination: {
         page,
         limit: pageLimit,
-        totalPages: Math.ceil(result.total / pageLimit),
+        totalPages: Math.ceil(Math.min(result.total, pageCap) / pageLimit),
         total: result.total,
       },
     };
   };
 
-  const promote = () => promoteDueListings(ctx.db, ctx.now().getTime());
+  const promote = () => store.products.promoteDue(ctx.now().getTime());
 
-  app.get<{ Querystring: BrowseQuery }>(
+  api.get(
     '/products',
-    { ...signedIn, schema: { querystring: browseQuery } },
+    { schema: { querystring: browseQuery, response: { 200: pageAnswer } } },
     async request => {
       promote();
       const q = request.query;
       const page = Number(q.page ?? 1);
       const pageLimit = Number(q.limit ?? 20);
+      if ((page - 1) * pageLimit >= REACHABLE_LISTINGS) {
+        throw badRequest(
+          `Only the first ${REACHABLE_LISTINGS} listings can be paged through; narrow the search to see others.`,
+        );
+      }
       let near: { lat: number; lng: number } | undefined;
       if (q.lat !== undefined && q.lng !== undefined) {
         near = { lat: Number(q.lat), lng: Number(q.lng) };
@@ -137,143 +209,101 @@ export function productRoutes(app: FastifyInstance, ctx: ServiceContext): void {
           throw badRequest('lat must lie within ±90 and lng within ±180');
         }
       }
-      const result = liveListingPage(ctx.db, {
+      const result = store.products.livePage({
         categoryId: q.categoryId || undefined,
         search: q.search,
         page,
         limit: pageLimit,
         near,
       });
-      return pageAnswer(result, page, pageLimit);
+      return pageAnswerOf(result, page, pageLimit, REACHABLE_LISTINGS);
     },
   );
 
-  app.get<{ Querystring: { status?: string; page?: string; limit?: string } }>(
+  api.get(
     '/products/mine',
-    { ...signedIn, schema: { querystring: mineQuery } },
+    { schema: { querystring: mineQuery, response: { 200: pageAnswer } } },
     async request => {
       promote();
       const page = Number(request.query.page ?? 1);
       const pageLimit = Number(request.query.limit ?? 20);
-      const result = ownListingPage(
-        ctx.db,
+      const result = store.products.ownPage(
         request.userId,
         request.query.status,
         page,
         pageLimit,
       );
-      return pageAnswer(result, page, pageLimit);
+      return pageAnswerOf(result, page, pageLimit);
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  api.get(
     '/products/:id',
-    { ...signedIn, schema: { params: idParams } },
+    {
+      schema: {
+        params: idParams,
+        response: { 200: object({ product: productAnswer }) },
+      },
+    },
     async request => {
       promote();
-      const row = productById(ctx.db, request.params.id);
+      const row = store.products.byId(request.params.id);
       const own = row?.seller_id === request.userId;
       if (!row || (!own && row.status !== 'live')) {
         throw notFound('This listing is not available.');
       }
       if (!own) {
-        ctx.db
-          .prepare(
-            'UPDATE products SET view_count = view_count + 1 WHERE seq = ?',
-          )
-          .run(row.seq);
+        store.products.addView(row.seq);
         row.view_count += 1;
       }
       return { product: productRecord(row, null) };
     },
   );
 
-  app.post('/products', signedIn, async request => {
+  api.post('/products', async request => {
     const form = await readMultipart(request, {
       files: { images: { min: 1, max: MAX_LISTING_IMAGES } },
-      fields: [
-        'title',
-        'description',
-        'categoryId',
-        'condition',
-        'price',
-        'isNegotiable',
-      ],
+      fields: newListingFields,
     });
     const f = form.fields;
-    const title = (f.title ?? '').trim();
-    const description = (f.description ?? '').trim();
-    if (title.length < 3 || title.length > 100) {
+    const title = f.title.trim();
+    if (title.length < 3) {
       throw badRequest('The title must be 3 to 100 characters long.');
     }
-    if (description.length > 2000) {
-      throw badRequest('The description may be at most 2000 characters long.');
-    }
-    const category = ctx.db
-      .prepare<[string], { id: string }>(
-        'SELECT id FROM categories WHERE id = ?',
-      )
-      .get(f.categoryId ?? '');
+    const category = store.categories.byId(f.categoryId);
     if (!category) {
       throw badRequest('Choose one of the listed categories.');
     }
-    if (
-      !(PRODUCT_CONDITIONS as readonly string[]).includes(f.condition ?? '')
-    ) {
-      throw badRequest(
-        `condition must be one of ${PRODUCT_CONDITIONS.join(', ')}`,
-      );
-    }
-    if (!/^(0|[1-9][0-9]{0,7})$/.test(f.price ?? '')) {
-      throw badRequest(
-        'The price must be a whole number of rupees, at most 99999999.',
-      );
-    }
-    if (f.isNegotiable !== 'true' && f.isNegotiable !== 'false') {
-      throw badRequest('isNegotiable must be true or false');
-    }
-    const seller = userById(ctx.db, request.userId)!;
+    const seller = store.users.byId(request.userId)!;
     const pincode = parseProfile(seller).pincode;
-    const place =
-      typeof pincode === 'string'
-        ? ctx.db
-            .prepare<[string], { lat: number; lng: number }>(
-              'SELECT lat, lng FROM pincodes WHERE pincode = ?',
-            )
-            .get(pincode)
-        : undefined;
     const images = form.files.images.map(image =>
       ctx.uploads.savePublic(image),
     );
     const at = ctx.now();
-    const id = newId();
-    ctx.db
-      .prepare(
-        `INSERT INTO products (id, seller_id, category_id, title, description, price, condition,
-           is_negotiable, status, pincode, lat, lng, images, created_at, approve_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        id,
-        seller.id,
-        category.id,
-        title,
-        description,
-        Number(f.price),
-        f.condition,
-        f.isNegotiable === 'true' ? 1 : 0,
-        typeof pincode === 'string' ? pincode : null,
-        place?.lat ?? null,
-        place?.lng ?? null,
-        JSON.stringify(images),
-        at.toISOString(),
+    const id = store.products.add({
+      sellerId: seller.id,
+      categoryId: category.id,
+      title,
+      description: (f.description ?? '').trim(),
+      price: Number(f.price),
+      condition: f.condition,
+      isNegotiable: f.isNegotiable === 'true',
+      status: 'pending',
+      pincode: typeof pincode === 'string' ? pincode : null,
+      position:
+        typeof pincode === 'string'
+          ? store.pincodes.position(pincode)
+          : undefined,
+      images,
+      createdAt: at,
+      approveAt:
         ctx.settings.autoApproveS === null
           ? null
           : at.getTime() + ctx.settings.autoApproveS * 1000,
-      );
+    });
     return {
       message: 'Your listing has been submitted for review.',
-      product: productRecord(productById(ctx.db, id)!, null),
+      product: productRecord(store.products.byId(id)!, null),
     };
   });
-}
+};

@@ -1,10 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context';
+import type { RouteModule } from '../context';
 
-// asked before sign-in, so no user is required
-export function profileFieldRoutes(
-  app: FastifyInstance,
-  ctx: ServiceContext,
-): void {
-  app.get('/profile-fields', async () => ctx.catalogue.profileFields);
-}
+/** Field definitions, asked for before sign-in (listed in PUBLIC_ROUTES). */
+export const profileFieldRoutes: RouteModule = (api, ctx) => {
+  api.get('/profile-fields', async () => ctx.catalogue.profileFields);
+};

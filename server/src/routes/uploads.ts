@@ -1,14 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context';
+import type { RouteModule } from '../context';
 import { notFound } from '../httpErrors';
+import { Type } from '@sinclair/typebox';
+import { object } from '../schemas';
 import { CONTENT_TYPES, type ImageType } from '../uploads';
 
 /** Public uploads (listing, profile and connection photos) at /uploads/<name>. */
-export function uploadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get<{ Params: { name: string } }>(
+export const uploadRoutes: RouteModule = (api, ctx) => {
+  api.get(
     '/uploads/:name',
+    { schema: { params: object({ name: Type.String() }) } },
     async (request, reply) => {
       const file = ctx.uploads.publicFile(request.params.name);
       if (!file || !fs.existsSync(file)) {
@@ -22,4 +24,4 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         .send(fs.createReadStream(file));
     },
   );
-}
+};

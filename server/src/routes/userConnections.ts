@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context';
-import { requireUser } from '../auth/requireUser';
+import { Type } from '@sinclair/typebox';
+import type { RouteModule } from '../context';
 import { latestCalendarDate } from '../clock';
 import { relationshipOption } from '../db/catalogue';
-import { newId } from '../db/database';
+import type { ConnectionRow } from '../db/connections';
 import { badRequest, notFound } from '../httpErrors';
 import { isCalendarDate } from '../profile/userPatch';
 import { grantOnce, REWARD_RULES } from '../rewards';
@@ -11,47 +10,46 @@ import {
   DATE_PATTERN,
   emailAddress,
   idParams,
-  MOBILE_PATTERN,
+  mobileNumber,
   object,
+  oneOf,
   patterned,
   PERSON_NAME_PATTERN,
   text,
 } from '../schemas';
 import { readMultipart } from '../uploads';
 
-const KINDS = ['family', 'friend'];
-const kind = {
-  type: 'string',
-  enum: KINDS,
-  errorMessage: 'kind must be family or friend',
-};
+const kind = oneOf(['family', 'friend'], 'kind must be family or friend');
+const kindQuery = object({ kind });
 
+// every member but the name may be left out
 const FIELD_SCHEMAS = {
-  name: {
-    type: 'string',
+  name: Type.String({
     maxLength: 80,
     pattern: PERSON_NAME_PATTERN,
     errorMessage:
       'The name may hold only letters, spaces, dots, apostrophes and hyphens, up to 80',
-  },
-  mobile: patterned(MOBILE_PATTERN, 'Enter a valid 10-digit mobile number'),
-  email: emailAddress(),
-  city: text(120),
-  occupation: text(120),
-  relationship: text(60),
-  dateOfBirth: patterned(
-    DATE_PATTERN,
-    'The date of birth must be a date as YYYY-MM-DD',
+  }),
+  mobile: Type.Optional(mobileNumber()),
+  email: Type.Optional(emailAddress()),
+  city: Type.Optional(text(120)),
+  occupation: Type.Optional(text(120)),
+  relationship: Type.Optional(text(60)),
+  dateOfBirth: Type.Optional(
+    patterned(DATE_PATTERN, 'The date of birth must be a date as YYYY-MM-DD'),
   ),
-  approximateAge: { type: 'integer', minimum: 0, maximum: 130 },
-  bloodGroup: text(60),
-  maritalStatus: text(60),
-  education: text(60),
-  salary: text(60),
-  address: text(300),
-  state: text(120),
-  country: text(120),
+  approximateAge: Type.Optional(Type.Integer({ minimum: 0, maximum: 130 })),
+  bloodGroup: Type.Optional(text(60)),
+  maritalStatus: Type.Optional(text(60)),
+  education: Type.Optional(text(60)),
+  salary: Type.Optional(text(60)),
+  address: Type.Optional(text(300)),
+  state: Type.Optional(text(120)),
+  country: Type.Optional(text(120)),
 };
+
+const fieldsBody = object(FIELD_SCHEMAS);
+const newConnectionBody = object({ kind, ...FIELD_SCHEMAS });
 
 const FAMILY_ONLY = [
   'dateOfBirth',
@@ -73,30 +71,14 @@ const CODED: Record<string, string> = {
   salary: 'income_range',
 };
 
+// the members as stored: trimmed, empty ones left out
 type Fields = Record<string, string | number>;
 
-type ConnectionRow = {
-  id: string;
-  user_id: string;
-  kind: string;
-  fields: string;
-  mobile: string | null;
-  photo: string | null;
-  created_at: string;
-};
-
-export function userConnectionRoutes(
-  app: FastifyInstance,
-  ctx: ServiceContext,
-): void {
-  const signedIn = { onRequest: requireUser(ctx) };
+export const userConnectionRoutes: RouteModule = (api, ctx) => {
+  const { store } = ctx;
 
   const ownConnection = (userId: string, id: string): ConnectionRow => {
-    const row = ctx.db
-      .prepare<[string, string], ConnectionRow>(
-        'SELECT * FROM connections WHERE id = ? AND user_id = ?',
-      )
-      .get(id, userId);
+    const row = store.connections.own(userId, id);
     if (!row) {
       throw notFound('This person is not in your list.');
     }
@@ -108,11 +90,7 @@ export function userConnectionRoutes(
     kind: row.kind,
     ...(JSON.parse(row.fields) as Fields),
     ...(row.photo ? { photo: ctx.uploadUrl(row.photo) } : {}),
-    hasJoined:
-      row.mobile !== null &&
-      ctx.db
-        .prepare('SELECT 1 FROM users WHERE mobile = ? AND id != ?')
-        .get(row.mobile, row.user_id) !== undefined,
+    hasJoined: row.has_joined === 1,
     createdAt: row.created_at,
   });
 
@@ -161,54 +139,46 @@ export function userConnectionRoutes(
     ) {
       throw badRequest('The date of birth must be a past calendar date');
     }
-    const own = ctx.db
-      .prepare<[string], { mobile: string }>(
-        'SELECT mobile FROM users WHERE id = ?',
-      )
-      .get(userId);
+    const own = store.users.byId(userId);
     if (fields.mobile !== undefined && fields.mobile === own?.mobile) {
       throw badRequest('This is your own mobile number');
     }
   };
 
-  const cleaned = (body: Fields): Fields => {
+  const cleaned = (body: Record<string, string | number | undefined>) => {
     const out: Fields = {};
     for (const [key, value] of Object.entries(body)) {
       const v = typeof value === 'string' ? value.trim() : value;
-      if (v !== '') {
+      if (v !== '' && v !== undefined) {
         out[key] = v;
       }
     }
     return out;
   };
+  const mobileOf = (fields: Fields) =>
+    typeof fields.mobile === 'string' ? fields.mobile : null;
 
-  app.get<{ Querystring: { kind: string } }>(
+  api.get(
     '/user-connections',
-    { ...signedIn, schema: { querystring: object({ kind }, ['kind']) } },
+    { schema: { querystring: kindQuery } },
     async request => ({
-      connections: ctx.db
-        .prepare<[string, string], ConnectionRow>(
-          'SELECT * FROM connections WHERE user_id = ? AND kind = ? ORDER BY created_at, rowid',
-        )
-        .all(request.userId, request.query.kind)
+      connections: store.connections
+        .ofKind(request.userId, request.query.kind)
         .map(record),
     }),
   );
 
-  app.get<{ Querystring: { kind: string } }>(
+  api.get(
     '/user-connections/relationships',
-    { ...signedIn, schema: { querystring: object({ kind }, ['kind']) } },
+    { schema: { querystring: kindQuery } },
     async request => ({
       relationships: ctx.catalogue.relationships[request.query.kind] ?? {},
     }),
   );
 
-  app.post<{ Body: Fields & { kind: string } }>(
+  api.post(
     '/user-connections',
-    {
-      ...signedIn,
-      schema: { body: object({ kind, ...FIELD_SCHEMAS }, ['kind', 'name']) },
-    },
+    { schema: { body: newConnectionBody } },
     async request => {
       const { kind: connectionKind, ...rest } = request.body;
       const fields = cleaned(rest);
@@ -217,27 +187,22 @@ export function userConnectionRoutes(
       }
       checkFields(connectionKind, fields, request.userId);
       const at = ctx.now();
-      return ctx.db.transaction(() => {
-        const id = newId();
-        ctx.db
-          .prepare(
-            'INSERT INTO connections (id, user_id, kind, fields, mobile, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-          )
-          .run(
-            id,
-            request.userId,
-            connectionKind,
-            JSON.stringify(fields),
-            typeof fields.mobile === 'string' ? fields.mobile : null,
-            at.toISOString(),
-          );
+      return store.transaction(() => {
+        const mobile = mobileOf(fields);
+        const id = store.connections.add(
+          request.userId,
+          connectionKind,
+          fields,
+          mobile,
+          at,
+        );
         const earned = [];
-        if (typeof fields.mobile === 'string') {
+        if (mobile !== null) {
           const rule =
             connectionKind === 'family'
               ? REWARD_RULES.family
               : REWARD_RULES.friends;
-          const reward = grantOnce(ctx.db, request.userId, rule, at, {
+          const reward = grantOnce(store.ledger, request.userId, rule, at, {
             referenceId: id,
           });
           if (reward) {
@@ -248,16 +213,13 @@ export function userConnectionRoutes(
           connection: record(ownConnection(request.userId, id)),
           earned,
         };
-      })();
+      });
     },
   );
 
-  app.patch<{ Params: { id: string }; Body: Fields }>(
+  api.patch(
     '/user-connections/:id',
-    {
-      ...signedIn,
-      schema: { params: idParams, body: object(FIELD_SCHEMAS, ['name']) },
-    },
+    { schema: { params: idParams, body: fieldsBody } },
     async request => {
       const row = ownConnection(request.userId, request.params.id);
       const fields = cleaned(request.body);
@@ -266,43 +228,35 @@ export function userConnectionRoutes(
       }
       checkFields(row.kind, fields, request.userId);
       // the form sends every member it holds, so the body replaces the record
-      ctx.db
-        .prepare('UPDATE connections SET fields = ?, mobile = ? WHERE id = ?')
-        .run(
-          JSON.stringify(fields),
-          typeof fields.mobile === 'string' ? fields.mobile : null,
-          row.id,
-        );
+      store.connections.replaceFields(row.id, fields, mobileOf(fields));
       return { connection: record(ownConnection(request.userId, row.id)) };
     },
   );
 
-  app.delete<{ Params: { id: string } }>(
+  api.delete(
     '/user-connections/:id',
-    { ...signedIn, schema: { params: idParams } },
+    { schema: { params: idParams } },
     async request => {
       const row = ownConnection(request.userId, request.params.id);
-      ctx.db.prepare('DELETE FROM connections WHERE id = ?').run(row.id);
+      store.connections.remove(row.id);
       ctx.uploads.removePublic(row.photo);
       return { message: 'Removed' };
     },
   );
 
-  app.post<{ Params: { id: string } }>(
+  api.post(
     '/user-connections/:id/photo',
-    { ...signedIn, schema: { params: idParams } },
+    { schema: { params: idParams } },
     async request => {
       const row = ownConnection(request.userId, request.params.id);
       const form = await readMultipart(request, {
         files: { photo: { min: 1, max: 1 } },
-        fields: [],
+        fields: object({}),
       });
       const name = ctx.uploads.savePublic(form.files.photo[0]);
-      ctx.db
-        .prepare('UPDATE connections SET photo = ? WHERE id = ?')
-        .run(name, row.id);
+      store.connections.setPhoto(row.id, name);
       ctx.uploads.removePublic(row.photo);
       return { photo: ctx.uploadUrl(name) };
     },
   );
-}
+};

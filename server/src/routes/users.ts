@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import type { ServiceContext } from '../context';
-import { requireUser } from '../auth/requireUser';
-import { parseProfile, saveProfile, userById } from '../db/users';
+import { Type } from '@sinclair/typebox';
+import type { RouteModule } from '../context';
+import { parseProfile } from '../db/users';
 import { badRequest } from '../httpErrors';
 import { grantSectionRewards } from '../profile/completion';
 import {
@@ -17,28 +16,28 @@ import {
 import { object, text } from '../schemas';
 import { readMultipart } from '../uploads';
 
-const tokenBody = object({ token: text(4096, { minLength: 1 }) }, ['token']);
+const tokenBody = object({ token: text(4096, { minLength: 1 }) });
 
-export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const signedIn = { onRequest: requireUser(ctx) };
-  const me = (id: string) => userById(ctx.db, id)!;
+export const userRoutes: RouteModule = (api, ctx) => {
+  const { store } = ctx;
+  const me = (id: string) => store.users.byId(id)!;
 
-  app.get('/users/me', signedIn, async request => ({
+  api.get('/users/me', async request => ({
     user: userRecordOf(ctx, me(request.userId)),
   }));
 
-  app.patch<{ Body: Record<string, unknown> }>(
+  api.patch(
     '/users/me',
-    { ...signedIn, schema: { body: userPatchSchema } },
+    { schema: { body: userPatchSchema } },
     async request => {
       const at = ctx.now();
       checkUserPatch(request.body, ctx.catalogue, at);
-      return ctx.db.transaction(() => {
+      return store.transaction(() => {
         const row = me(request.userId);
         const profile = applyUserPatch(parseProfile(row), request.body, at);
-        saveProfile(ctx.db, row.id, profile);
+        store.users.saveProfile(row.id, profile);
         const earned = grantSectionRewards(
-          ctx.db,
+          store.ledger,
           row.id,
           profile,
           row.profile_picture !== null,
@@ -46,39 +45,37 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
           at,
         );
         return { user: userRecordOf(ctx, me(row.id)), earned };
-      })();
+      });
     },
   );
 
-  app.post('/users/me/profile-picture', signedIn, async request => {
+  api.post('/users/me/profile-picture', async request => {
     const form = await readMultipart(request, {
       files: { profilePicture: { min: 1, max: 1 } },
-      fields: [],
+      fields: object({}),
     });
     const name = ctx.uploads.savePublic(form.files.profilePicture[0]);
     const previous = me(request.userId).profile_picture;
-    const earned = ctx.db.transaction(() => {
-      ctx.db
-        .prepare('UPDATE users SET profile_picture = ? WHERE id = ?')
-        .run(name, request.userId);
+    const earned = store.transaction(() => {
+      store.users.setProfilePicture(request.userId, name);
       const row = me(request.userId);
       return grantSectionRewards(
-        ctx.db,
+        store.ledger,
         row.id,
         parseProfile(row),
         true,
         ctx.catalogue.profileFields,
         ctx.now(),
       );
-    })();
+    });
     ctx.uploads.removePublic(previous);
     return { profilePicture: ctx.uploadUrl(name), earned };
   });
 
-  app.post('/users/me/identity', signedIn, async request => {
+  api.post('/users/me/identity', async request => {
     const form = await readMultipart(request, {
       files: { document: { min: 1, max: 1 } },
-      fields: ['type'],
+      fields: object({ type: Type.Optional(text(40)) }),
     });
     const key = identityKeyOf(form.fields.type);
     if (!key) {
@@ -86,22 +83,11 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         `type must be one of ${Object.keys(IDENTITY_KEY_BY_TYPE).join(', ')}`,
       );
     }
-    const previous = ctx.db
-      .prepare<[string, string], { file_name: string }>(
-        'SELECT file_name FROM identity_documents WHERE user_id = ? AND doc_key = ?',
-      )
-      .get(request.userId, key);
+    const previous = store.identityDocuments.fileOf(request.userId, key);
     const name = ctx.uploads.savePrivate(form.files.document[0]);
-    ctx.db
-      .prepare(
-        `INSERT INTO identity_documents (user_id, doc_key, file_name, status, uploaded_at)
-         VALUES (?, ?, ?, 'pending', ?)
-         ON CONFLICT(user_id, doc_key) DO UPDATE SET file_name = excluded.file_name,
-           status = 'pending', rejection_reason = NULL, uploaded_at = excluded.uploaded_at`,
-      )
-      .run(request.userId, key, name, ctx.now().toISOString());
+    store.identityDocuments.submit(request.userId, key, name, ctx.now());
     if (previous) {
-      ctx.uploads.removePrivate(previous.file_name);
+      ctx.uploads.removePrivate(previous);
     }
     // documents pay once they are verified, which happens outside this service
     return {
@@ -110,29 +96,21 @@ export function userRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     };
   });
 
-  app.post<{ Body: { token: string } }>(
+  api.post(
     '/users/me/fcm-token',
-    { ...signedIn, schema: { body: tokenBody } },
+    { schema: { body: tokenBody } },
     async request => {
-      // a device token belongs to whoever registered it last
-      ctx.db
-        .prepare(
-          `INSERT INTO push_tokens (token, user_id, updated_at) VALUES (?, ?, ?)
-           ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
-        )
-        .run(request.body.token, request.userId, ctx.now().toISOString());
+      store.pushTokens.register(request.body.token, request.userId, ctx.now());
       return { message: 'Device registered' };
     },
   );
 
-  app.delete<{ Body: { token: string } }>(
+  api.delete(
     '/users/me/fcm-token',
-    { ...signedIn, schema: { body: tokenBody } },
+    { schema: { body: tokenBody } },
     async request => {
-      ctx.db
-        .prepare('DELETE FROM push_tokens WHERE token = ? AND user_id = ?')
-        .run(request.body.token, request.userId);
+      store.pushTokens.remove(request.body.token, request.userId);
       return { message: 'Device removed' };
     },
   );
-}
+};

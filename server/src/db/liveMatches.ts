@@ -1,0 +1,181 @@
+import type { Db } from './database';
+
+/** What one filter (words, category, both or neither) finds among the live listings. */
+export type Matches = {
+  /** How many live listings it finds. */
+  total: number;
+  /** The found listings without a position, newest first. */
+  unplaced: number[];
+  /** Whether it finds a listing; null when it finds every live one. */
+  has: ((seq: number) => boolean) | null;
+  /** The found listings that have a position, read on first use. */
+  placed(): PlacedSet;
+};
+
+export type Placed = { seq: number; lat: number; lng: number };
+
+/** Positions of many listings, column by column. */
+export type PlacedSet = {
+  seqs: Float64Array;
+  lats: Float64Array;
+  lngs: Float64Array;
+};
+
+function placedSet(rows: Placed[]): PlacedSet {
+  const set = {
+    seqs: new Float64Array(rows.length),
+    lats: new Float64Array(rows.length),
+    lngs: new Float64Array(rows.length),
+  };
+  rows.forEach((row, i) => {
+    set.seqs[i] = row.seq;
+    set.lats[i] = row.lat;
+    set.lngs[i] = row.lng;
+  });
+  return set;
+}
+
+export type MatchFilter = { expression: string | null; categoryId?: string };
+
+// each entry costs about a byte per listing in the store
+const MAX_CACHED_FILTERS = 64;
+// past this many row ids, membership is kept in a Set instead of flags
+const MAX_FLAGGED_SEQ = 2 ** 24;
+
+function membership(seqs: number[]): (seq: number) => boolean {
+  let max = 0;
+  for (const seq of seqs) {
+    max = Math.max(max, seq);
+  }
+  if (max >= MAX_FLAGGED_SEQ) {
+    const set = new Set(seqs);
+    return seq => set.has(seq);
+  }
+  const flags = new Uint8Array(max + 1);
+  for (const seq of seqs) {
+    flags[seq] = 1;
+  }
+  return seq => flags[seq] === 1;
+}
+
+/**
+ * The live listings each filter finds, computed once and kept until the
+ * listings change: the triggers of the listings table count every change that
+ * can alter a search, and a request reads that count before it trusts what is
+ * kept. A page of a common word then costs a look-up per candidate, not a walk
+ * over every listing that holds the word.
+ */
+export function liveMatches(db: Db) {
+  const generation = db
+    .prepare<[], number>('SELECT generation FROM listing_changes')
+    .pluck();
+  const liveCount = db
+    .prepare<[], number>("SELECT COUNT(*) FROM products WHERE status = 'live'")
+    .pluck();
+  const liveUnplaced = db
+    .prepare<[], number>(
+      `SELECT seq FROM products WHERE status = 'live' AND (lat IS NULL OR lng IS NULL)
+       ORDER BY created_at DESC, seq DESC`,
+    )
+    .pluck();
+  const withWords = db
+    .prepare<[string], number>(
+      'SELECT rowid FROM products_fts WHERE products_fts MATCH ?',
+    )
+    .pluck();
+  // the word index leads; CROSS JOIN keeps SQLite from starting at the listings
+  const withWordsInCategory = db
+    .prepare<[string, string], number>(
+      `SELECT f.rowid FROM products_fts f CROSS JOIN products p ON p.seq = f.rowid
+       WHERE products_fts MATCH ? AND p.category_id = ?`,
+    )
+    .pluck();
+  const inCategory = db
+    .prepare<[string], number>(
+      "SELECT seq FROM products WHERE status = 'live' AND category_id = ?",
+    )
+    .pluck();
+  const livePlaced = db.prepare<[], Placed>(
+    "SELECT seq, lat, lng FROM products WHERE status = 'live' AND lat IS NOT NULL AND lng IS NOT NULL",
+  );
+  const positions = db.prepare<[string], Placed>(
+    `SELECT p.seq, p.lat, p.lng FROM json_each(?) j CROSS JOIN products p ON p.seq = j.value
+     WHERE p.lat IS NOT NULL AND p.lng IS NOT NULL`,
+  );
+
+  let seen = -1;
+  const cache = new Map<string, Matches>();
+
+  const lazily = (read: () => Placed[]) => {
+    let kept: PlacedSet | undefined;
+    return () => (kept ??= placedSet(read()));
+  };
+
+  const everything = (): Matches => ({
+    total: liveCount.get()!,
+    unplaced: liveUnplaced.all(),
+    has: null,
+    placed: lazily(() => livePlaced.all()),
+  });
+
+  const narrowed = (filter: MatchFilter, all: Matches): Matches => {
+    const seqs =
+      filter.expression === null
+        ? inCategory.all(filter.categoryId!)
+        : filter.categoryId
+          ? withWordsInCategory.all(filter.expression, filter.categoryId)
+          : withWords.all(filter.expression);
+    const has = membership(seqs);
+    return {
+      total: seqs.length,
+      unplaced: all.unplaced.filter(has),
+      has,
+      placed: lazily(() => positions.all(JSON.stringify(seqs))),
+    };
+  };
+
+  const cached = (key: string, build: () => Matches): Matches => {
+    let found = cache.get(key);
+    if (found) {
+      // most recently used last, so the first key is the one to drop
+      cache.delete(key);
+    } else {
+      found = build();
+      if (cache.size >= MAX_CACHED_FILTERS) {
+        cache.delete(cache.keys().next().value!);
+      }
+    }
+    cache.set(key, found);
+    return found;
+  };
+
+  return {
+    /**
+     * What `filter` finds now; `all` is what the empty filter finds and
+     * `version` names the state of the listings they were read from.
+     */
+    of(filter: MatchFilter): { found: Matches; all: Matches; version: number } {
+      const version = generation.get()!;
+      if (version !== seen) {
+        cache.clear();
+        seen = version;
+      }
+      const all = cached('', everything);
+      if (filter.expression === null && !filter.categoryId) {
+        return { found: all, all, version };
+      }
+      const key = `${filter.expression ?? ''}\u0000${filter.categoryId ?? ''}`;
+      return {
+        found: cached(key, () => narrowed(filter, all)),
+        all,
+        version,
+      };
+    },
+    /** Exact positions of some listings (those without one are left out). */
+    positionsOf(seqs: number[]): Placed[] {
+      return positions.all(JSON.stringify(seqs));
+    },
+  };
+}
+
+export type LiveMatches = ReturnType<typeof liveMatches>;

@@ -1,0 +1,50 @@
+import { openDatabase, type Db } from './database';
+import { catalogueStore } from './catalogue';
+import { categoryStore } from './categories';
+import { connectionStore } from './connections';
+import { exchangeCentreStore } from './exchangeCentres';
+import { identityDocumentStore } from './identityDocuments';
+import { ledgerStore } from './ledger';
+import { metaStore } from './meta';
+import { otpCodeStore } from './otpCodes';
+import { pincodeStore } from './pincodes';
+import { productStore } from './products';
+import { pushTokenStore } from './pushTokens';
+import { refreshTokenStore } from './refreshTokens';
+import { setupTokenStore } from './setupTokens';
+import { userStore } from './users';
+
+/**
+ * Every table's statements, prepared once when the store opens. This folder is
+ * the only home of SQL: one module per table, each a factory like these.
+ */
+export function createStore(db: Db) {
+  return {
+    /** Runs `work` in one transaction; a throw rolls all of it back. */
+    transaction<T>(work: () => T): T {
+      return db.transaction(work)();
+    },
+    catalogue: catalogueStore(db),
+    categories: categoryStore(db),
+    connections: connectionStore(db),
+    exchangeCentres: exchangeCentreStore(db),
+    identityDocuments: identityDocumentStore(db),
+    ledger: ledgerStore(db),
+    meta: metaStore(db),
+    otpCodes: otpCodeStore(db),
+    pincodes: pincodeStore(db),
+    products: productStore(db),
+    pushTokens: pushTokenStore(db),
+    refreshTokens: refreshTokenStore(db),
+    setupTokens: setupTokenStore(db),
+    users: userStore(db),
+  };
+}
+
+export type Store = ReturnType<typeof createStore>;
+
+/** The store in `dataDir` with its migrations applied; `db` is for closing and for tests. */
+export function openStore(dataDir: string): { db: Db; store: Store } {
+  const db = openDatabase(dataDir);
+  return { db, store: createStore(db) };
+}

@@ -14,8 +14,11 @@ import { openStore, type Store } from '../server/src/db/store';
 
 const STORES = [10_000, 100_000];
 const CONNECTIONS = 8;
-const SECONDS = 3;
-const WARM_UP_SECONDS = 1;
+const SECONDS = 2;
+const WARM_UP_SECONDS = 0.5;
+// every line is measured in each round, the stores taking turns, and the
+// median kept: a machine busy with other work then skews no line alone
+const ROUNDS = 3;
 const PLACE = { lat: 28.6139, lng: 77.209 };
 // the South Pacific: thousands of kilometres from every listing
 const FAR_OFF = { lat: -45, lng: -150 };
@@ -58,6 +61,8 @@ const near = (place: { lat: number; lng: number }, extra = '') =>
 
 const SCENARIOS: Scenario[] = [
   { label: 'trivial: GET /pincodes/110001', path: '/pincodes/110001' },
+  // what an answer of a page's size costs with no store behind it
+  { label: 'a fixed answer: GET /dropdowns', path: '/dropdowns' },
   {
     label: `near, word "${SEARCH}", page 1`,
     path: near(PLACE, `search=${SEARCH}&`),
@@ -78,11 +83,17 @@ const SCENARIOS: Scenario[] = [
 ];
 
 // a fixed pseudo-random sequence, so every run measures the same store
+const MODULUS = 2 ** 31;
+const MULTIPLIER = 1103515245;
 function generator(seed: number) {
   let state = seed;
   const random = () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state / 2147483648;
+    // the multiplier in two halves, so no product passes 2^53 and the
+    // sequence stays exact (a plain product would round and soon repeat)
+    const high =
+      (((Math.floor(MULTIPLIER / 65536) * state) % MODULUS) * 65536) % MODULUS;
+    state = (high + (MULTIPLIER % 65536) * state + 12345) % MODULUS;
+    return state / MODULUS;
   };
   const pick = <T>(list: T[]) => list[Math.floor(random() * list.length)];
   return { random, pick };
@@ -124,7 +135,7 @@ type Measured = {
   p50: number;
   p99: number;
   status: string;
-  products: number | null;
+  bytes: number;
 };
 
 async function load(url: string, token: string, seconds: number) {
@@ -145,7 +156,7 @@ async function measure(
   const probe = await fetch(url, {
     headers: { Authorization: `Bearer ${token}` },
   });
-  const body = (await probe.json()) as { products?: unknown[] };
+  const bytes = (await probe.arrayBuffer()).byteLength;
   await load(url, token, WARM_UP_SECONDS);
   const result = await load(url, token, SECONDS);
   const codes = Object.keys(result.statusCodeStats ?? {}).join('+');
@@ -154,46 +165,71 @@ async function measure(
     p50: result.latency.p50,
     p99: result.latency.p99,
     status: result.errors ? `${codes}, ${result.errors} errors` : codes,
-    products: Array.isArray(body.products) ? body.products.length : null,
+    bytes,
   };
 }
 
-async function measureStore(listings: number): Promise<Measured[]> {
+type RunningStore = {
+  baseUrl: string;
+  accessToken: string;
+  stop(): Promise<void>;
+};
+
+/** A store of `listings` live listings, served by the service in its own process. */
+async function serveStore(listings: number): Promise<RunningStore> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvori-bench-'));
-  try {
-    const { db, store } = openStore(dataDir);
-    loadSeed(store, SEED_DIR, new Date());
-    fillStore(store, listings);
-    db.close();
-    const service = await startService({
-      port: await freePort(),
-      dataDir,
-      secret: 'bench-secret-'.padEnd(48, 'x'),
-    });
-    try {
-      const refreshToken = await refreshTokenFor(
-        service.baseUrl,
-        seededMobile(),
-      );
-      const refreshed = await fetch(`${service.baseUrl}/auth/refresh`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ refreshToken }),
-      });
-      const { accessToken } = (await refreshed.json()) as {
-        accessToken: string;
-      };
-      const rows: Measured[] = [];
-      for (const scenario of SCENARIOS) {
-        rows.push(await measure(service.baseUrl, accessToken, scenario));
-      }
-      return rows;
-    } finally {
-      await service.stop();
-    }
-  } finally {
+  const { db, store } = openStore(dataDir);
+  loadSeed(store, SEED_DIR, new Date());
+  fillStore(store, listings);
+  db.close();
+  const service = await startService({
+    port: await freePort(),
+    dataDir,
+    secret: 'bench-secret-'.padEnd(48, 'x'),
+  });
+  const stop = async () => {
+    await service.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    // signed in as a user is: a code, then an access token for its refresh token
+    const refreshToken = await refreshTokenFor(service.baseUrl, seededMobile());
+    const refreshed = await fetch(`${service.baseUrl}/auth/refresh`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken }),
+    });
+    const { accessToken } = (await refreshed.json()) as {
+      accessToken: string;
+    };
+    return { baseUrl: service.baseUrl, accessToken, stop };
+  } catch (error) {
+    await stop();
+    throw error;
   }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Per store and line, the round of median req/s. */
+async function measureAll(stores: RunningStore[]): Promise<Measured[][]> {
+  const rounds: Measured[][][] = stores.map(() => SCENARIOS.map(() => []));
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [s, store] of stores.entries()) {
+      for (const [i, scenario] of SCENARIOS.entries()) {
+        rounds[s][i].push(
+          await measure(store.baseUrl, store.accessToken, scenario),
+        );
+      }
+    }
+  }
+  return rounds.map(lines =>
+    lines.map(runs => {
+      const rps = median(runs.map(r => r.rps));
+      return runs.find(r => r.rps === rps)!;
+    }),
+  );
 }
 
 function cell(row: Measured, trivial: Measured): string {
@@ -201,17 +237,25 @@ function cell(row: Measured, trivial: Measured): string {
   return (
     `${row.rps.toFixed(0).padStart(6)} req/s ${ratio.toFixed(2).padStart(5)}x` +
     `  p50 ${row.p50.toFixed(1).padStart(5)}  p99 ${row.p99.toFixed(1).padStart(5)} ms` +
-    `  ${row.status}${row.products === null ? '' : ` (${row.products} listings)`}`
+    `  ${row.status}, ${(row.bytes / 1024).toFixed(1)} KB`
   );
 }
 
 async function main() {
-  const results: Measured[][] = [];
-  for (const listings of STORES) {
-    results.push(await measureStore(listings));
+  const stores: RunningStore[] = [];
+  let results: Measured[][];
+  try {
+    for (const listings of STORES) {
+      stores.push(await serveStore(listings));
+    }
+    results = await measureAll(stores);
+  } finally {
+    for (const store of stores) {
+      await store.stop();
+    }
   }
   console.log(
-    `development service in its own process; autocannon, ${CONNECTIONS} in flight, ${SECONDS} s a line; ratio = req/s against the trivial route`,
+    `development service in its own process; autocannon, ${CONNECTIONS} in flight, ${SECONDS} s a line, median of ${ROUNDS} rounds; ratio = req/s against the trivial route`,
   );
   STORES.forEach((listings, s) => {
     console.log(`\n  ${listings.toLocaleString('en-US')} live listings`);
@@ -221,14 +265,21 @@ async function main() {
       );
     });
   });
-  const pageOne = (s: number) => 1 / results[s][1].rps;
+  // cost = time of the single thread per request = 1 / req/s
+  const cost = (s: number, i: number) => 1 / results[s][i].rps;
+  const PAGE_ONE = 2;
   console.log(
-    `\n  cost of a page 1 near with a word, ${STORES[1].toLocaleString('en-US')} against ${STORES[0].toLocaleString('en-US')} listings: ${(pageOne(1) / pageOne(0)).toFixed(2)}x`,
+    `\n  a page 1 near with a word costs ${(cost(1, PAGE_ONE) / cost(0, PAGE_ONE)).toFixed(2)}x at ${STORES[1].toLocaleString('en-US')} listings what it costs at ${STORES[0].toLocaleString('en-US')}`,
   );
-  SCENARIOS.slice(3).forEach((scenario, j) => {
-    const i = j + 3;
+  STORES.forEach((listings, s) => {
+    const against = SCENARIOS.slice(PAGE_ONE + 2)
+      .map(
+        (scenario, j) =>
+          `${scenario.label} ${(cost(s, PAGE_ONE + 2 + j) / cost(s, PAGE_ONE)).toFixed(2)}x`,
+      )
+      .join('; ');
     console.log(
-      `  cost of "${scenario.label}" against page 1 at ${STORES[0].toLocaleString('en-US')}: ${(results[0][1].rps / results[0][i].rps).toFixed(2)}x`,
+      `  against that page 1 at ${listings.toLocaleString('en-US')}: ${against}`,
     );
   });
 }

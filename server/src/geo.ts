@@ -60,19 +60,22 @@ export function boundingBox(lat: number, lng: number, radiusKm: number): Box {
  * wrap). Beside the box in longitude, the nearest point lies on one of its two
  * edge meridians, where the point's own great circle meets that meridian.
  */
-export function boxDistanceKm(lat: number, lng: number, box: Box): number {
-  if (lng >= box.minLng && lng <= box.maxLng) {
+export function boxDistanceKm(
+  lat: number,
+  lng: number,
+  minLat: number,
+  maxLat: number,
+  minLng: number,
+  maxLng: number,
+): number {
+  if (lng >= minLng && lng <= maxLng) {
     const latGap =
-      lat < box.minLat
-        ? box.minLat - lat
-        : lat > box.maxLat
-          ? lat - box.maxLat
-          : 0;
+      lat < minLat ? minLat - lat : lat > maxLat ? lat - maxLat : 0;
     return EARTH_RADIUS_KM * rad(latGap);
   }
   return Math.min(
-    edgeDistanceKm(lat, lng, box.minLng, box.minLat, box.maxLat),
-    edgeDistanceKm(lat, lng, box.maxLng, box.minLat, box.maxLat),
+    edgeDistanceKm(lat, lng, minLng, minLat, maxLat),
+    edgeDistanceKm(lat, lng, maxLng, minLat, maxLat),
   );
 }
 

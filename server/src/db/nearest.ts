@@ -2,8 +2,9 @@ import type { Db } from './database';
 import { boxDistanceKm, distancesFrom } from '../geo';
 
 // How far a stored point may lie from the float32 corner SQLite keeps for it:
-// a float32 step at 180 degrees is about 1.7 m, so 10 m covers it well.
-const POINT_SLACK_KM = 0.01;
+// a float32 step is at most 2^-16 degrees (near 180), under 1.7 m, so the
+// point is within 2.4 m of its corner; 3 m covers that.
+const POINT_SLACK_KM = 0.003;
 
 /** Told each point with its seq and bounds on its distance; false stops the walk. */
 export type Visit = (seq: number, loKm: number, hiKm: number) => boolean;
@@ -77,14 +78,16 @@ export function rtreeNearest(db: Db, table: string) {
             POINT,
           );
         } else {
-          const box = {
-            minLat,
-            maxLat: boxes[4 * i + 1],
-            minLng,
-            maxLng: boxes[4 * i + 3],
-          };
           // a hair less than the true distance, for rounding
-          const lo = boxDistanceKm(lat, lng, box) - 1e-6;
+          const lo =
+            boxDistanceKm(
+              lat,
+              lng,
+              minLat,
+              boxes[4 * i + 1],
+              minLng,
+              boxes[4 * i + 3],
+            ) - 1e-6;
           heap.push(lo, lo, ids[i], level - 1);
         }
       }

@@ -1,12 +1,8 @@
 import { newId, type Db } from './database';
-import { distancesFrom } from '../geo';
-import {
-  liveMatches,
-  type Matches,
-  type Placed,
-  type PlacedSet,
-} from './liveMatches';
+import { liveMatches, type Matches } from './liveMatches';
 import { rtreeNearest } from './nearest';
+import { nearestOf, ranked, type Near } from './ranking';
+import { distancesFrom } from '../geo';
 
 export const PRODUCT_CONDITIONS = [
   'new',
@@ -156,38 +152,10 @@ const productRow = (r: RawProduct): ProductRow => ({
   centre_record: r[19],
 });
 
-type Ranked = { seq: number; km: number };
-type Near = { lat: number; lng: number };
-
-const byDistance = (a: Ranked, b: Ranked) => a.km - b.km || b.seq - a.seq;
 const twoDecimals = (km: number) => Math.round(km * 100) / 100;
 
-/** Exact distances of these positions from the place, nearest first. */
-function ranked(places: Placed[], near: Near): Ranked[] {
-  const from = distancesFrom(near.lat, near.lng);
-  return places
-    .map(p => ({ seq: p.seq, km: from(p.lat, p.lng) }))
-    .sort(byDistance);
-}
-
-/** The `want` nearest of many positions, nearest first, without sorting them all. */
-function nearestOf(placed: PlacedSet, near: Near, want: number): Ranked[] {
-  const { seqs, lats, lngs } = placed;
-  const from = distancesFrom(near.lat, near.lng);
-  const km = new Float64Array(seqs.length);
-  for (let i = 0; i < seqs.length; i++) {
-    km[i] = from(lats[i], lngs[i]);
-  }
-  const bound =
-    want < km.length ? km.slice().sort()[want - 1] : Number.POSITIVE_INFINITY;
-  const chosen: Ranked[] = [];
-  for (let i = 0; i < seqs.length; i++) {
-    if (km[i] <= bound) {
-      chosen.push({ seq: seqs[i], km: km[i] });
-    }
-  }
-  return chosen.sort(byDistance).slice(0, want);
-}
+/** Points of the location index in walk order, with their distance bounds. */
+type Candidates = { seqs: number[]; los: number[]; his: number[] };
 
 /** Listings: their rows, the seller's pages and the live listings' search. */
 export function productStore(db: Db) {
@@ -279,9 +247,9 @@ export function productStore(db: Db) {
 
   /**
    * The placed listings that `found` holds and that could rank among the
-   * first `need` from the place, read from the location index outward; null
-   * when ranking all of them is cheaper. The index's bounds are within metres
-   * of the truth, so the caller ranks these by their exact positions.
+   * first `need` from the place, read from the location index outward in the
+   * order of their lower distance bounds; null when ranking all of them is
+   * cheaper. The bounds are within metres of the truth.
    */
   const nearestCandidates = (
     found: Matches,
@@ -289,7 +257,7 @@ export function productStore(db: Db) {
     near: Near,
     need: number,
     version: number,
-  ): number[] | null => {
+  ): Candidates | null => {
     const foundPlaced = found.total - found.unplaced.length;
     const livePlaced = all.total - all.unplaced.length;
     // the walk meets a found listing every livePlaced / foundPlaced points;
@@ -301,12 +269,12 @@ export function productStore(db: Db) {
     // and where the found listings lie away from the place, stop the walk
     // once it has cost what ranking them would
     const budget = Math.max(2 * expected, foundPlaced / WALK_COST) + WALK_STEP;
-    const gathered: number[] = [];
+    const gathered: Candidates = { seqs: [], los: [], his: [] };
     let farthest = -Infinity;
     let visits = 0;
     const has = found.has;
     nearestFirst(near.lat, near.lng, version, (seq, loKm, hiKm) => {
-      if (gathered.length >= need && loKm > farthest) {
+      if (gathered.seqs.length >= need && loKm > farthest) {
         return false;
       }
       if (++visits > budget) {
@@ -315,10 +283,12 @@ export function productStore(db: Db) {
       if (has && !has(seq)) {
         return true;
       }
-      if (gathered.length < need) {
+      if (gathered.seqs.length < need) {
         farthest = Math.max(farthest, hiKm);
       }
-      gathered.push(seq);
+      gathered.seqs.push(seq);
+      gathered.los.push(loKm);
+      gathered.his.push(hiKm);
       return true;
     });
     // over budget: the found listings lie away from the place
@@ -335,30 +305,32 @@ export function productStore(db: Db) {
     version: number,
   ): PageListing[] => {
     const candidates = nearestCandidates(found, all, near, want, version);
-    const page = (order: Ranked[]) => {
-      const chosen = order.slice(offset, want);
-      const bySeq = new Map(rows(chosen.map(r => r.seq)).map(r => [r.seq, r]));
-      return chosen
-        .filter(r => bySeq.has(r.seq))
-        .map(r => ({ row: bySeq.get(r.seq)!, distanceKm: twoDecimals(r.km) }));
+    // the page's rows, with exact distances from their own positions
+    const page = (seqs: number[]) => {
+      const from = distancesFrom(near.lat, near.lng);
+      return rows(seqs)
+        .map(row => ({ row, km: from(row.lat!, row.lng!) }))
+        .sort((a, b) => a.km - b.km || b.row.seq - a.row.seq)
+        .map(({ row, km }) => ({ row, distanceKm: twoDecimals(km) }));
     };
     if (candidates === null) {
-      return page(nearestOf(found.placed(), near, want));
+      return page(
+        nearestOf(found.placed(), near, want)
+          .slice(offset)
+          .map(r => r.seq),
+      );
     }
-    if (offset > 0) {
-      return page(ranked(matches.positionsOf(candidates), near));
+    // Where no bound before a cut reaches past the bound after it, the
+    // candidates before the cut are exactly the nearest ones.
+    const cutIsClean = (at: number) =>
+      at === 0 ||
+      at >= candidates.seqs.length ||
+      Math.max(...candidates.his.slice(0, at)) < candidates.los[at];
+    if (cutIsClean(offset) && cutIsClean(want)) {
+      return page(candidates.seqs.slice(offset, want));
     }
-    // a first page: the candidates' own rows carry their exact positions
-    const candidateRows = rows(candidates);
-    const bySeq = new Map(candidateRows.map(r => [r.seq, r]));
-    const placed = candidateRows.map(r => ({
-      seq: r.seq,
-      lat: r.lat!,
-      lng: r.lng!,
-    }));
-    return ranked(placed, near)
-      .slice(0, want)
-      .map(r => ({ row: bySeq.get(r.seq)!, distanceKm: twoDecimals(r.km) }));
+    const exact = ranked(matches.positionsOf(candidates.seqs), near);
+    return page(exact.slice(offset, want).map(r => r.seq));
   };
 
   /** Newest first; a word search walks the order and keeps what it finds. */

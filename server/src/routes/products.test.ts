@@ -199,6 +199,39 @@ describe('GET /products', () => {
   });
 });
 
+describe('deep pages', () => {
+  beforeAll(() => {
+    service.db.prepare('DELETE FROM products').run();
+    service.ctx.store.transaction(() => {
+      for (let i = 0; i < 1010; i++) {
+        placeListing({ title: `Lot ${i}`, lat: 28.6 + i * 1e-4, lng: 77.2 });
+      }
+    });
+  });
+
+  test.each([
+    ['near a place', 'lat=28.6&lng=77.2&'],
+    ['newest first', ''],
+  ])(
+    '%s: pages run to the 1,000th listing, total counts them all',
+    async (_label, near) => {
+      const last = await browse(`${near}page=20&limit=50`);
+      expect(last.status).toBe(200);
+      expect(last.body.products).toHaveLength(50);
+      expect(last.body.pagination).toEqual({
+        page: 20,
+        limit: 50,
+        totalPages: 20,
+        total: 1010,
+      });
+      const beyond = await browse(`${near}page=21&limit=50`);
+      expect(beyond.status).toBe(400);
+      expect(beyond.body.message).toMatch(/first 1000 listings/);
+      expect((await browse(`${near}page=999999`)).status).toBe(400);
+    },
+  );
+});
+
 describe('search and category', () => {
   beforeAll(() => {
     service.db.prepare('DELETE FROM products').run();
@@ -330,6 +363,8 @@ describe('a listing from creation to live', () => {
     ['a price with decimals', { price: '10.5' }],
     ['a negative price', { price: '-1' }],
     ['isNegotiable as yes', { isNegotiable: 'yes' }],
+    ['a title of spaces', { title: '     ' }],
+    ['a part the form does not have', { colour: 'red' }],
   ])(
     'refuses %s and stores nothing',
     async (_label, change: Record<string, string>) => {

@@ -356,18 +356,36 @@ describe('a listing from creation to live', () => {
     });
   });
 
+  const TITLE = 'The title must be 3 to 100 characters long.';
+  const PRICE = 'The price must be a whole number of rupees, at most 99999999.';
   test.each([
-    ['a title too short', { title: 'ab' }],
-    ['an unknown category', { categoryId: 'nope' }],
-    ['a condition outside the list', { condition: 'broken' }],
-    ['a price with decimals', { price: '10.5' }],
-    ['a negative price', { price: '-1' }],
-    ['isNegotiable as yes', { isNegotiable: 'yes' }],
-    ['a title of spaces', { title: '     ' }],
-    ['a part the form does not have', { colour: 'red' }],
+    ['a title too short', { title: 'ab' }, TITLE],
+    ['a title of spaces', { title: '     ' }, TITLE],
+    [
+      'an unknown category',
+      { categoryId: 'nope' },
+      'Choose one of the listed categories.',
+    ],
+    [
+      'a condition outside the list',
+      { condition: 'broken' },
+      'condition must be one of new, like_new, good, fair, poor',
+    ],
+    ['a price with decimals', { price: '10.5' }, PRICE],
+    ['a negative price', { price: '-1' }, PRICE],
+    [
+      'isNegotiable as yes',
+      { isNegotiable: 'yes' },
+      'isNegotiable must be true or false',
+    ],
+    [
+      'a part the form does not have',
+      { colour: 'red' },
+      'colour is not allowed',
+    ],
   ])(
     'refuses %s and stores nothing',
-    async (_label, change: Record<string, string>) => {
+    async (_label, change: Record<string, string>, message) => {
       const fields: Record<string, string> = {
         title: 'Bookshelf',
         categoryId: categories[1]._id,
@@ -393,6 +411,7 @@ describe('a listing from creation to live', () => {
         ],
       );
       expect(answer.status).toBe(400);
+      expect(answer.body.message).toBe(message);
       expect(count()).toBe(before);
     },
   );

@@ -4,13 +4,16 @@
 --
 -- The word index and the location index now hold live listings only: browsing
 -- reads nothing else, and a listing pending review or removed no longer costs
--- the search anything. A change counter tells the service when its cached
--- search sets are stale.
+-- the search anything. The location index keeps whole numbers of 1e-7
+-- degrees (about a centimetre), so the distances it gives are exact and
+-- listings at one pincode's centre tie exactly. A change counter tells the
+-- service when its cached search sets are stale.
 
 DROP TRIGGER products_after_insert;
 DROP TRIGGER products_after_delete;
 DROP TRIGGER products_after_update;
 DROP TABLE products_fts;
+DROP TABLE products_geo;
 
 CREATE TABLE products_checked (
   seq INTEGER PRIMARY KEY,
@@ -55,9 +58,9 @@ CREATE VIRTUAL TABLE products_fts USING fts5(
 INSERT INTO products_fts(rowid, title, description)
   SELECT seq, title, description FROM products WHERE status = 'live';
 
-DELETE FROM products_geo;
+CREATE VIRTUAL TABLE products_geo USING rtree_i32(seq, min_lat, max_lat, min_lng, max_lng);
 INSERT INTO products_geo(seq, min_lat, max_lat, min_lng, max_lng)
-  SELECT seq, lat, lat, lng, lng FROM products
+  SELECT seq, round(lat * 1e7), round(lat * 1e7), round(lng * 1e7), round(lng * 1e7) FROM products
   WHERE status = 'live' AND lat IS NOT NULL AND lng IS NOT NULL;
 
 -- grows with every change that can alter what a search finds
@@ -71,7 +74,7 @@ CREATE TRIGGER products_after_insert AFTER INSERT ON products BEGIN
   INSERT INTO products_fts(rowid, title, description)
     SELECT new.seq, new.title, new.description WHERE new.status = 'live';
   INSERT INTO products_geo(seq, min_lat, max_lat, min_lng, max_lng)
-    SELECT new.seq, new.lat, new.lat, new.lng, new.lng
+    SELECT new.seq, round(new.lat * 1e7), round(new.lat * 1e7), round(new.lng * 1e7), round(new.lng * 1e7)
     WHERE new.status = 'live' AND new.lat IS NOT NULL AND new.lng IS NOT NULL;
   UPDATE listing_changes SET generation = generation + 1;
 END;
@@ -88,7 +91,7 @@ CREATE TRIGGER products_after_update AFTER UPDATE OF status, title, description,
   INSERT INTO products_fts(rowid, title, description)
     SELECT new.seq, new.title, new.description WHERE new.status = 'live';
   INSERT INTO products_geo(seq, min_lat, max_lat, min_lng, max_lng)
-    SELECT new.seq, new.lat, new.lat, new.lng, new.lng
+    SELECT new.seq, round(new.lat * 1e7), round(new.lat * 1e7), round(new.lng * 1e7), round(new.lng * 1e7)
     WHERE new.status = 'live' AND new.lat IS NOT NULL AND new.lng IS NOT NULL;
   UPDATE listing_changes SET generation = generation + 1;
 END;

@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { GEO_SCALE } from './nearest';
 
 /** What one filter (words, category, both or neither) finds among the live listings. */
 export type Matches = {
@@ -21,6 +22,7 @@ export type PlacedSet = {
   lngs: Float64Array;
 };
 
+/** Positions read in 1e-7 degrees, as degrees. */
 function placedSet(rows: Placed[]): PlacedSet {
   const set = {
     seqs: new Float64Array(rows.length),
@@ -29,8 +31,8 @@ function placedSet(rows: Placed[]): PlacedSet {
   };
   rows.forEach((row, i) => {
     set.seqs[i] = row.seq;
-    set.lats[i] = row.lat;
-    set.lngs[i] = row.lng;
+    set.lats[i] = row.lat / GEO_SCALE;
+    set.lngs[i] = row.lng / GEO_SCALE;
   });
   return set;
 }
@@ -95,11 +97,14 @@ export function liveMatches(db: Db) {
       "SELECT seq FROM products WHERE status = 'live' AND category_id = ?",
     )
     .pluck();
+  // positions as the location index keeps them, so both ways rank alike
   const livePlaced = db.prepare<[], Placed>(
-    "SELECT seq, lat, lng FROM products WHERE status = 'live' AND lat IS NOT NULL AND lng IS NOT NULL",
+    `SELECT seq, round(lat * 1e7) AS lat, round(lng * 1e7) AS lng FROM products
+     WHERE status = 'live' AND lat IS NOT NULL AND lng IS NOT NULL`,
   );
   const positions = db.prepare<[string], Placed>(
-    `SELECT p.seq, p.lat, p.lng FROM json_each(?) j CROSS JOIN products p ON p.seq = j.value
+    `SELECT p.seq, round(p.lat * 1e7) AS lat, round(p.lng * 1e7) AS lng
+     FROM json_each(?) j CROSS JOIN products p ON p.seq = j.value
      WHERE p.lat IS NOT NULL AND p.lng IS NOT NULL`,
   );
 
@@ -170,10 +175,6 @@ export function liveMatches(db: Db) {
         all,
         version,
       };
-    },
-    /** Exact positions of some listings (those without one are left out). */
-    positionsOf(seqs: number[]): Placed[] {
-      return positions.all(JSON.stringify(seqs));
     },
   };
 }

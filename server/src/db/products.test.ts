@@ -128,8 +128,8 @@ function expected(q: LiveQuery): { seqs: number[]; total: number } {
     b.createdAt.localeCompare(a.createdAt) || b.seq - a.seq;
   let order: Listing[];
   if (q.near) {
-    const { lat, lng } = q.near;
-    const km = (l: Listing) => distanceKm(lat, lng, l.lat!, l.lng!);
+    const near = q.near;
+    const km = (l: Listing) => kmFrom(near, l);
     const placed = found
       .filter(l => l.lat !== null)
       .sort((a, b) => km(a) - km(b) || b.seq - a.seq);
@@ -145,6 +145,10 @@ function expected(q: LiveQuery): { seqs: number[]; total: number } {
 }
 
 const farOff = { lat: -45, lng: -150 };
+// positions count as the location index keeps them, to 1e-7 degrees
+const kept = (degrees: number) => Math.round(degrees * 1e7) / 1e7;
+const kmFrom = (near: { lat: number; lng: number }, l: Listing) =>
+  distanceKm(near.lat, near.lng, kept(l.lat!), kept(l.lng!));
 
 test.each<[string, Omit<LiveQuery, 'categoryId'> & { lamps?: boolean }]>([
   ['near, page 1', { page: 1, limit: 10, near: place }],
@@ -206,11 +210,7 @@ test.each<[string, Omit<LiveQuery, 'categoryId'> & { lamps?: boolean }]>([
     for (const { row, distanceKm: answered } of result.listings) {
       const l = listings.find(x => x.seq === row.seq)!;
       expect(answered).toBe(
-        l.lat === null
-          ? null
-          : Math.round(
-              distanceKm(q.near.lat, q.near.lng, l.lat, l.lng!) * 100,
-            ) / 100,
+        l.lat === null ? null : Math.round(kmFrom(q.near, l) * 100) / 100,
       );
     }
   }

@@ -1,8 +1,7 @@
 import { newId, type Db } from './database';
 import { liveMatches, type Matches } from './liveMatches';
 import { rtreeNearest } from './nearest';
-import { nearestOf, ranked, type Near } from './ranking';
-import { distancesFrom } from '../geo';
+import { nearestOf, type Near, type Ranked } from './ranking';
 
 export const PRODUCT_CONDITIONS = [
   'new',
@@ -154,8 +153,8 @@ const productRow = (r: RawProduct): ProductRow => ({
 
 const twoDecimals = (km: number) => Math.round(km * 100) / 100;
 
-/** Points of the location index in walk order, with their distance bounds. */
-type Candidates = { seqs: number[]; los: number[]; his: number[] };
+/** Points of the location index in walk order, with their distances. */
+type Candidates = { seqs: number[]; kms: number[] };
 
 /** Listings: their rows, the seller's pages and the live listings' search. */
 export function productStore(db: Db) {
@@ -246,10 +245,8 @@ export function productStore(db: Db) {
     seqs.length === 0 ? [] : rowsOf.all(JSON.stringify(seqs)).map(productRow);
 
   /**
-   * The placed listings that `found` holds and that could rank among the
-   * first `need` from the place, read from the location index outward in the
-   * order of their lower distance bounds; null when ranking all of them is
-   * cheaper. The bounds are within metres of the truth.
+   * The first `need` placed listings that `found` holds, nearest first, read
+   * from the location index outward; null when ranking all of them is cheaper.
    */
   const nearestCandidates = (
     found: Matches,
@@ -269,27 +266,19 @@ export function productStore(db: Db) {
     // and where the found listings lie away from the place, stop the walk
     // once it has cost what ranking them would
     const budget = Math.max(2 * expected, foundPlaced / WALK_COST) + WALK_STEP;
-    const gathered: Candidates = { seqs: [], los: [], his: [] };
-    let farthest = -Infinity;
+    const gathered: Candidates = { seqs: [], kms: [] };
     let visits = 0;
     const has = found.has;
-    nearestFirst(near.lat, near.lng, version, (seq, loKm, hiKm) => {
-      if (gathered.seqs.length >= need && loKm > farthest) {
-        return false;
-      }
+    nearestFirst(near.lat, near.lng, version, (seq, km) => {
       if (++visits > budget) {
         return false;
       }
       if (has && !has(seq)) {
         return true;
       }
-      if (gathered.seqs.length < need) {
-        farthest = Math.max(farthest, hiKm);
-      }
       gathered.seqs.push(seq);
-      gathered.los.push(loKm);
-      gathered.his.push(hiKm);
-      return true;
+      gathered.kms.push(km);
+      return gathered.seqs.length < need;
     });
     // over budget: the found listings lie away from the place
     return visits > budget ? null : gathered;
@@ -305,32 +294,14 @@ export function productStore(db: Db) {
     version: number,
   ): PageListing[] => {
     const candidates = nearestCandidates(found, all, near, want, version);
-    // the page's rows, with exact distances from their own positions
-    const page = (seqs: number[]) => {
-      const from = distancesFrom(near.lat, near.lng);
-      return rows(seqs)
-        .map(row => ({ row, km: from(row.lat!, row.lng!) }))
-        .sort((a, b) => a.km - b.km || b.row.seq - a.row.seq)
-        .map(({ row, km }) => ({ row, distanceKm: twoDecimals(km) }));
-    };
-    if (candidates === null) {
-      return page(
-        nearestOf(found.placed(), near, want)
-          .slice(offset)
-          .map(r => r.seq),
-      );
-    }
-    // Where no bound before a cut reaches past the bound after it, the
-    // candidates before the cut are exactly the nearest ones.
-    const cutIsClean = (at: number) =>
-      at === 0 ||
-      at >= candidates.seqs.length ||
-      Math.max(...candidates.his.slice(0, at)) < candidates.los[at];
-    if (cutIsClean(offset) && cutIsClean(want)) {
-      return page(candidates.seqs.slice(offset, want));
-    }
-    const exact = ranked(matches.positionsOf(candidates.seqs), near);
-    return page(exact.slice(offset, want).map(r => r.seq));
+    const order: Ranked[] = candidates
+      ? candidates.seqs.map((seq, i) => ({ seq, km: candidates.kms[i] }))
+      : nearestOf(found.placed(), near, want);
+    const chosen = order.slice(offset, want);
+    const bySeq = new Map(rows(chosen.map(r => r.seq)).map(r => [r.seq, r]));
+    return chosen
+      .filter(r => bySeq.has(r.seq))
+      .map(r => ({ row: bySeq.get(r.seq)!, distanceKm: twoDecimals(r.km) }));
   };
 
   /** Newest first; a word search walks the order and keeps what it finds. */

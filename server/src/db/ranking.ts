@@ -1,5 +1,5 @@
 import { distancesFrom } from '../geo';
-import type { Placed, PlacedSet } from './liveMatches';
+import type { PlacedSet } from './liveMatches';
 
 export type Near = { lat: number; lng: number };
 /** A listing's place in a nearest-first order. */
@@ -7,14 +7,6 @@ export type Ranked = { seq: number; km: number };
 
 // nearer first; at one distance the newer row first
 const byDistance = (a: Ranked, b: Ranked) => a.km - b.km || b.seq - a.seq;
-
-/** Exact distances of these positions from the place, nearest first. */
-export function ranked(places: Placed[], near: Near): Ranked[] {
-  const from = distancesFrom(near.lat, near.lng);
-  return places
-    .map(p => ({ seq: p.seq, km: from(p.lat, p.lng) }))
-    .sort(byDistance);
-}
 
 /** The `want` nearest of many positions, nearest first, without sorting them all. */
 export function nearestOf(

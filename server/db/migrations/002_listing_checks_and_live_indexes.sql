@@ -63,35 +63,47 @@ INSERT INTO products_geo(seq, min_lat, max_lat, min_lng, max_lng)
   SELECT seq, round(lat * 1e7), round(lat * 1e7), round(lng * 1e7), round(lng * 1e7) FROM products
   WHERE status = 'live' AND lat IS NOT NULL AND lng IS NOT NULL;
 
--- grows with every change that can alter what a search finds
+-- live listings without a position, which come last in nearest-first pages
+CREATE INDEX products_live_unplaced ON products(created_at, seq)
+  WHERE status = 'live' AND (lat IS NULL OR lng IS NULL);
+
+-- `generation` grows with every change that can alter what a search finds;
+-- `live` counts the live listings
 CREATE TABLE listing_changes (
   id INTEGER PRIMARY KEY CHECK (id = 1),
-  generation INTEGER NOT NULL
+  generation INTEGER NOT NULL,
+  live INTEGER NOT NULL
 );
-INSERT INTO listing_changes (id, generation) VALUES (1, 0);
+INSERT INTO listing_changes (id, generation, live)
+  SELECT 1, 0, COUNT(*) FROM products WHERE status = 'live';
 
-CREATE TRIGGER products_after_insert AFTER INSERT ON products BEGIN
+-- A listing that is not live before or after a change leaves both indexes and
+-- the counter alone.
+CREATE TRIGGER products_after_insert AFTER INSERT ON products
+WHEN new.status = 'live' BEGIN
+  INSERT INTO products_fts(rowid, title, description) VALUES (new.seq, new.title, new.description);
+  INSERT INTO products_geo(seq, min_lat, max_lat, min_lng, max_lng)
+    SELECT new.seq, round(new.lat * 1e7), round(new.lat * 1e7), round(new.lng * 1e7), round(new.lng * 1e7)
+    WHERE new.lat IS NOT NULL AND new.lng IS NOT NULL;
+  UPDATE listing_changes SET generation = generation + 1, live = live + 1;
+END;
+
+CREATE TRIGGER products_after_delete AFTER DELETE ON products
+WHEN old.status = 'live' BEGIN
+  DELETE FROM products_fts WHERE rowid = old.seq;
+  DELETE FROM products_geo WHERE seq = old.seq;
+  UPDATE listing_changes SET generation = generation + 1, live = live - 1;
+END;
+
+CREATE TRIGGER products_after_update AFTER UPDATE OF status, title, description, lat, lng, category_id ON products
+WHEN old.status = 'live' OR new.status = 'live' BEGIN
+  DELETE FROM products_fts WHERE rowid = old.seq AND old.status = 'live';
+  DELETE FROM products_geo WHERE seq = old.seq;
   INSERT INTO products_fts(rowid, title, description)
     SELECT new.seq, new.title, new.description WHERE new.status = 'live';
   INSERT INTO products_geo(seq, min_lat, max_lat, min_lng, max_lng)
     SELECT new.seq, round(new.lat * 1e7), round(new.lat * 1e7), round(new.lng * 1e7), round(new.lng * 1e7)
     WHERE new.status = 'live' AND new.lat IS NOT NULL AND new.lng IS NOT NULL;
-  UPDATE listing_changes SET generation = generation + 1;
-END;
-
-CREATE TRIGGER products_after_delete AFTER DELETE ON products BEGIN
-  DELETE FROM products_fts WHERE rowid = old.seq AND old.status = 'live';
-  DELETE FROM products_geo WHERE seq = old.seq;
-  UPDATE listing_changes SET generation = generation + 1;
-END;
-
-CREATE TRIGGER products_after_update AFTER UPDATE OF status, title, description, lat, lng, category_id ON products BEGIN
-  DELETE FROM products_fts WHERE rowid = old.seq AND old.status = 'live';
-  DELETE FROM products_geo WHERE seq = old.seq;
-  INSERT INTO products_fts(rowid, title, description)
-    SELECT new.seq, new.title, new.description WHERE new.status = 'live';
-  INSERT INTO products_geo(seq, min_lat, max_lat, min_lng, max_lng)
-    SELECT new.seq, round(new.lat * 1e7), round(new.lat * 1e7), round(new.lng * 1e7), round(new.lng * 1e7)
-    WHERE new.status = 'live' AND new.lat IS NOT NULL AND new.lng IS NOT NULL;
-  UPDATE listing_changes SET generation = generation + 1;
+  UPDATE listing_changes SET generation = generation + 1,
+    live = live + (new.status = 'live') - (old.status = 'live');
 END;

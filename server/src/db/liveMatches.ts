@@ -71,12 +71,14 @@ export function liveMatches(db: Db) {
   const generation = db
     .prepare<[], number>('SELECT generation FROM listing_changes')
     .pluck();
+  // kept by the listings' triggers
   const liveCount = db
-    .prepare<[], number>("SELECT COUNT(*) FROM products WHERE status = 'live'")
+    .prepare<[], number>('SELECT live FROM listing_changes')
     .pluck();
   const liveUnplaced = db
     .prepare<[], number>(
-      `SELECT seq FROM products WHERE status = 'live' AND (lat IS NULL OR lng IS NULL)
+      `SELECT seq FROM products INDEXED BY products_live_unplaced
+       WHERE status = 'live' AND (lat IS NULL OR lng IS NULL)
        ORDER BY created_at DESC, seq DESC`,
     )
     .pluck();

@@ -229,6 +229,25 @@ test('a listing that leaves or joins the live ones leaves or joins the search at
   expect(store.products.livePage({ ...near, search: 'novel' })).toEqual(first);
 });
 
+test('the count of live listings follows every change of status', () => {
+  const counted = () =>
+    db
+      .prepare<[], { kept: number; counted: number }>(
+        `SELECT (SELECT live FROM listing_changes) AS kept,
+           (SELECT COUNT(*) FROM products WHERE status = 'live') AS counted`,
+      )
+      .get()!;
+  const before = counted();
+  expect(before.kept).toBe(before.counted);
+  db.prepare("UPDATE products SET status = 'sold' WHERE seq % 7 = 0").run();
+  db.prepare("UPDATE products SET status = 'live' WHERE seq % 21 = 0").run();
+  db.prepare('DELETE FROM products WHERE seq % 11 = 0').run();
+  const after = counted();
+  expect(after.kept).toBe(after.counted);
+  expect(after.kept).toBeLessThan(before.kept);
+  expect(store.products.livePage({ page: 1, limit: 1 }).total).toBe(after.kept);
+});
+
 test.each([
   ['status', "UPDATE products SET status = 'archived' WHERE seq = 1"],
   ['condition', "UPDATE products SET condition = 'broken' WHERE seq = 1"],

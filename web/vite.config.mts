@@ -48,9 +48,26 @@ function stripFlow() {
   } satisfies Plugin;
 }
 
+// The icon library's asset-registry lookup, in place of its require('react-native').
+function iconAssetRegistry() {
+  const stand = fileURLToPath(
+    new URL('./iconAssetRegistry.ts', import.meta.url),
+  );
+  return {
+    name: 'icon-asset-registry',
+    enforce: 'pre' as const,
+    resolveId(source, importer) {
+      return source === './asset-registry.js' &&
+        importer?.includes('/@react-native-vector-icons/common/')
+        ? stand
+        : null;
+    },
+  } satisfies Plugin;
+}
+
 export default defineConfig(({ mode }) => ({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [stripFlow(), react()],
+  plugins: [iconAssetRegistry(), stripFlow(), react()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions,

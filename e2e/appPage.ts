@@ -15,13 +15,24 @@ export async function storedRefreshToken(page: Page): Promise<string | null> {
 /** How long the page may take to show what a step waits for. */
 export const STEP_TIMEOUT_MS = 15_000;
 
+export type Viewport = { width: number; height: number };
+
+/** The phone sizes every screenshot is taken at: a common one, and the most common Android size among the app's users. */
+export const SCREENSHOT_SIZES: readonly Viewport[] = [
+  { width: 390, height: 844 },
+  { width: 360, height: 800 },
+];
+/** The smallest phone the screens are laid out for. */
+export const SMALL_PHONE: Viewport = { width: 320, height: 568 };
+
 /** A fresh context (empty storage) with one page, phone-sized. */
 export async function openApp(
   browser: Browser,
   url: string,
+  viewport: Viewport = SCREENSHOT_SIZES[0],
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport,
     colorScheme: 'light',
   });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
@@ -48,6 +59,17 @@ export async function shows(page: Page, value: string): Promise<void> {
   await text(page, value).first().waitFor();
 }
 
+/** Where the element is drawn; fails when it is not drawn. */
+export async function boxOf(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (!box) {
+    throw new Error(`${locator} is not drawn`);
+  }
+  return box;
+}
+
 /** Waits until the element lies inside the window, for pages of a horizontal pager. */
 export async function inView(page: Page, locator: Locator): Promise<void> {
   const width = page.viewportSize()?.width ?? 0;
@@ -70,15 +92,34 @@ async function drawn(page: Page): Promise<void> {
   );
 }
 
-/** Saves the page as it is now in the light and in the dark scheme, then returns to light. */
-export async function screenshots(page: Page, name: string): Promise<void> {
+/**
+ * Saves the page as it is now in the light and in the dark scheme at each of
+ * `sizes` (`name-390x844-dark.png`), then returns to its own size and the
+ * light scheme. A horizontal pager keeps its offset in pixels over a resize:
+ * give such a page its own size alone.
+ */
+export async function screenshots(
+  page: Page,
+  name: string,
+  sizes: readonly Viewport[] = SCREENSHOT_SIZES,
+): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await drawn(page);
-    await page.screenshot({
-      path: path.join(ARTIFACTS, `${name}-${colorScheme}.png`),
-    });
+  const own = page.viewportSize();
+  for (const size of sizes) {
+    await page.setViewportSize(size);
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await drawn(page);
+      await page.screenshot({
+        path: path.join(
+          ARTIFACTS,
+          `${name}-${size.width}x${size.height}-${colorScheme}.png`,
+        ),
+      });
+    }
+  }
+  if (own) {
+    await page.setViewportSize(own);
   }
   await page.emulateMedia({ colorScheme: 'light' });
   await drawn(page);

@@ -6,16 +6,20 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
+  boxOf,
   button,
   inputs,
   inView,
   openApp,
+  SCREENSHOT_SIZES,
   screenshots,
   shows,
+  SMALL_PHONE,
   storedRefreshToken,
   text,
+  type Viewport,
 } from './appPage';
 import { launchChromium } from './chromium';
 import { eventually } from './eventually';
@@ -26,6 +30,7 @@ import {
   askForCode,
   LOGIN_HEADING,
   onHome,
+  OTP_HEADING,
   reachLogin,
   REGISTER_HEADING,
   SPLASH_TITLE,
@@ -56,8 +61,8 @@ async function endEverySignIn(): Promise<void> {
   service = await startService({ port, dataDir, secret: newSecret() });
 }
 
-async function open(): Promise<Page> {
-  const { context, page } = await openApp(browser, web.url);
+async function open(viewport?: Viewport): Promise<Page> {
+  const { context, page } = await openApp(browser, web.url, viewport);
   contexts.push(context);
   return page;
 }
@@ -246,3 +251,229 @@ test(
     await screenshots(page, 'otp-wrong-code');
   },
 );
+
+describe('on a phone', () => {
+  const PHONES = [SMALL_PHONE, SCREENSHOT_SIZES[1]];
+  const sizeName = ({ width, height }: Viewport) => `${width}x${height}`;
+  /** The smallest touch area, in CSS pixels. */
+  const TOUCH = 48;
+
+  async function assertTouchable(locator: Locator, what: string) {
+    const { width, height } = await boxOf(locator);
+    assert.ok(
+      width >= TOUCH && height >= TOUCH,
+      `${what} is touchable on ${width}x${height} only`,
+    );
+  }
+
+  for (const [i, phone] of PHONES.entries()) {
+    test(
+      `at ${sizeName(phone)} the splash keeps its text off the button, and its links fit a finger`,
+      { timeout: TEST_TIMEOUT_MS },
+      async () => {
+        const page = await open(phone);
+        await shows(page, SPLASH_TITLE);
+        await screenshots(page, 'phone-splash', [phone]);
+        // the icon is hidden from screen readers: the button's name is its label
+        await button(page, 'Get started')
+          .and(page.getByRole('button', { name: 'Get started', exact: true }))
+          .waitFor();
+        const body = text(
+          page,
+          "India's trusted marketplace. Sell, buy, recycle and find work, right around you.",
+        );
+        await body.scrollIntoViewIfNeeded();
+        const start = await boxOf(button(page, 'Get started'));
+        const bodyBox = await boxOf(body);
+        assert.ok(
+          bodyBox.y + bodyBox.height <= start.y - 8,
+          'the splash text runs into "Get started"',
+        );
+        for (const name of ['Terms of Service', 'Privacy Policy']) {
+          await assertTouchable(
+            page.getByRole('link', { name }).filter({ visible: true }),
+            name,
+          );
+        }
+
+        // the second slide's tint, in both schemes, at this size only (a pager)
+        await button(page, 'Get started').click();
+        await button(page, 'Next').click();
+        await inView(page, text(page, 'Drop it off. Get paid instantly.'));
+        const slideBody = await boxOf(
+          text(
+            page,
+            'Bring items to a nearby centre, get them inspected and priced, and receive money to your Orvel wallet card.',
+          ),
+        );
+        const disc = await boxOf(page.getByTestId('onboarding-disc-centres'));
+        const skip = await boxOf(button(page, 'Skip'));
+        const next = await boxOf(button(page, 'Next'));
+        assert.ok(
+          disc.y >= skip.y + skip.height &&
+            slideBody.y + slideBody.height <= next.y,
+          'the slide is cut',
+        );
+        await screenshots(page, 'phone-slide-centres', [phone]);
+      },
+    );
+
+    test(
+      `at ${sizeName(phone)} the code screen fits six boxes and keeps the number whole`,
+      { timeout: TEST_TIMEOUT_MS },
+      async () => {
+        const mobile = `900000002${i}`;
+        const page = await open(phone);
+        await page.clock.install();
+        await reachLogin(page);
+        await screenshots(page, 'phone-login', [phone]);
+        const number = await boxOf(inputs(page));
+        assert.ok(
+          number.x + number.width <= phone.width,
+          'the number input is cut',
+        );
+        // the keyboard's action key sends the code
+        await inputs(page).fill(mobile);
+        await inputs(page).press('Enter');
+        await shows(page, OTP_HEADING);
+
+        const boxes = await Promise.all(
+          [0, 1, 2, 3, 4, 5].map(n => boxOf(inputs(page).nth(n))),
+        );
+        boxes.forEach((box, n) => {
+          assert.ok(
+            box.x >= 0 && box.x + box.width <= phone.width,
+            `box ${n + 1} is cut`,
+          );
+          if (n > 0) {
+            const left = boxes[n - 1];
+            assert.ok(left.x + left.width <= box.x, `box ${n} overlaps`);
+          }
+        });
+        const shown = `+91 ${mobile.slice(0, 5)} ${mobile.slice(5)}`;
+        const lines = await page
+          .getByText(shown)
+          .filter({ visible: true })
+          .evaluate(
+            element =>
+              (
+                element as unknown as { getClientRects(): { length: number } }
+              ).getClientRects().length,
+          );
+        assert.equal(lines, 1, 'the number breaks between its groups');
+        await screenshots(page, 'phone-otp', [phone]);
+
+        await assertTouchable(button(page, 'Change number'), 'Change number');
+        await page.clock.runFor(31_000);
+        await assertTouchable(button(page, 'Resend OTP'), 'Resend OTP');
+        assert.equal(
+          await page
+            .getByRole('button', { name: 'Verify & continue', exact: true })
+            .count(),
+          1,
+        );
+      },
+    );
+  }
+
+  test(
+    'Backspace in an empty code box only moves back',
+    { timeout: TEST_TIMEOUT_MS },
+    async () => {
+      const page = await open();
+      await reachLogin(page);
+      await askForCode(page, '9000000031');
+      const boxes = inputs(page);
+      await boxes.nth(0).click();
+      await page.keyboard.type('123');
+      await page.keyboard.press('Backspace');
+
+      const values = () =>
+        boxes.evaluateAll(all =>
+          all.map(box => (box as unknown as { value: string }).value),
+        );
+      await eventually(
+        async () => {
+          assert.deepEqual(await values(), ['1', '2', '3', '', '', '']);
+          assert.equal(
+            await boxes.nth(2).evaluate(
+              box =>
+                box ===
+                (
+                  globalThis as unknown as {
+                    document: { activeElement: unknown };
+                  }
+                ).document.activeElement,
+            ),
+            true,
+          );
+        },
+        { what: 'the focus on the third box, with its digit' },
+      );
+      // there, a second Backspace deletes that digit
+      await page.keyboard.press('Backspace');
+      await eventually(
+        async () =>
+          assert.deepEqual(await values(), ['1', '2', '', '', '', '']),
+        { what: 'the third digit to be deleted' },
+      );
+    },
+  );
+
+  for (const phone of PHONES) {
+    test(
+      `at ${sizeName(phone)} a refused registration shows its message above the button`,
+      { timeout: TEST_TIMEOUT_MS },
+      async () => {
+        const mobile = `90000000${phone.width === SMALL_PHONE.width ? 41 : 42}`;
+        const page = await open(phone);
+        await reachLogin(page);
+        await askForCode(page, mobile);
+        await typeCode(page, await otpFor(service.baseUrl, mobile));
+        await shows(page, REGISTER_HEADING);
+
+        // the action key walks the form: names, e-mail, pincode
+        await page.getByPlaceholder('Priya', { exact: true }).fill('Asha');
+        await page.keyboard.press('Enter');
+        await page.keyboard.press('Enter');
+        await page.keyboard.type('Verma');
+        await page.keyboard.press('Enter');
+        await page.keyboard.type('asha@');
+        await page.keyboard.press('Enter');
+        await page.keyboard.type('110001');
+        assert.equal(
+          await page.getByPlaceholder('Sharma', { exact: true }).inputValue(),
+          'Verma',
+        );
+        assert.equal(
+          await page.getByPlaceholder('110001').inputValue(),
+          '110001',
+        );
+        const consent = page.getByRole('checkbox').filter({ visible: true });
+        await consent.locator('xpath=./div[1]').click();
+        for (const name of ['Terms of Service', 'Privacy Policy']) {
+          await assertTouchable(
+            consent.getByRole('link', { name }),
+            `the consent's ${name}`,
+          );
+        }
+        await button(page, 'Create account').click();
+
+        const alert = page.getByRole('alert').filter({ visible: true });
+        await alert.waitFor();
+        await eventually(
+          async () => {
+            const banner = await boxOf(alert);
+            const footer = await boxOf(button(page, 'Create account'));
+            assert.ok(
+              banner.y >= 0 && banner.y + banner.height <= footer.y,
+              `the banner stands at ${banner.y}..${banner.y + banner.height}, the button at ${footer.y}`,
+            );
+          },
+          { what: 'the banner to be scrolled into view' },
+        );
+        await screenshots(page, 'phone-register-refused', [phone]);
+      },
+    );
+  }
+});

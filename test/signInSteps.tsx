@@ -62,16 +62,18 @@ export const borderOf = (element: ReactTestInstance) =>
   StyleSheet.flatten(element.props.style).borderColor;
 
 /**
- * Index of the code box that was focused last. The jest TextInput shares one
- * `focus` mock across instances; its call contexts tell them apart.
+ * Whether this text input was the one focused last. The jest TextInput shares
+ * one `focus` mock across instances; its call contexts tell them apart.
  */
-export function lastFocusedBox(): number {
+export function focusedLast(element: ReactTestInstance): boolean {
   const focus = TextInput.prototype.focus as jest.Mock;
   const target = focus.mock.contexts.at(-1);
-  for (let i = 0; i < 6; i++) {
-    let node: ReactTestInstance | null = codeBox(i);
-    while (node && node.instance !== target) node = node.parent;
-    if (node) return i;
-  }
-  return -1;
+  let node: ReactTestInstance | null = element;
+  while (node && node.instance !== target) node = node.parent;
+  return node !== null;
+}
+
+/** Index of the code box that was focused last. */
+export function lastFocusedBox(): number {
+  return [0, 1, 2, 3, 4, 5].findIndex(i => focusedLast(codeBox(i)));
 }

@@ -29,6 +29,38 @@ describe('LoginScreen', () => {
     expect(button('Send OTP')).toBeEnabled();
   });
 
+  // a pasted or autofilled number arrives whole, country code and all
+  it.each([
+    ['+91 98765 43210', '9876543210'],
+    ['+91-098765-43210', '9876543210'],
+    ['098765 43210', '9876543210'],
+    ['919876543210', '9876543210'],
+    // ten digits that start with 91, and one more typed: the extra is dropped
+    ['91987654321', '9198765432'],
+    ['9198765432', '9198765432'],
+  ])('makes "%s" the number %s', async (pasted, shown) => {
+    await openLogin();
+    fireEvent.changeText(numberInput(), pasted);
+    expect(numberInput()).toHaveDisplayValue(shown);
+    expect(button('Send OTP')).toBeEnabled();
+  });
+
+  it("sends the code from the keyboard's action key once the number is complete", async () => {
+    await openLogin();
+    expect(numberInput().props).toMatchObject({
+      autoComplete: 'tel-national',
+      returnKeyType: 'send',
+    });
+    fireEvent.changeText(numberInput(), '700000001');
+    fireEvent(numberInput(), 'submitEditing');
+    expect(screen.queryByText('Verify your number')).toBeNull();
+
+    fireEvent.changeText(numberInput(), '7000000021');
+    fireEvent(numberInput(), 'submitEditing');
+    expect(await screen.findByText('Verify your number')).toBeOnTheScreen();
+    expect(() => service.otpFor('7000000021')).not.toThrow();
+  });
+
   it('sends the code and opens the code screen above itself', async () => {
     await openLogin();
     await requestCode('7000000001');

@@ -9,15 +9,13 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { useBusyAction } from '../ui/useBusyAction';
 import { makeStyles, useTheme, fontSize, fontWeight } from '../ui/theme';
 import { CountryPrefix } from './CountryPrefix';
+import { PHONE_LENGTH, nationalNumber } from './nationalNumber';
 import { ScreenHeading } from './ScreenHeading';
 import { SignInError } from './SignInError';
 import { SignInLayout } from './SignInLayout';
 import { useSignInLook } from './signInLook';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
-
-/** Digits of an Indian mobile number, without the country code. */
-export const PHONE_LENGTH = 10;
 
 /** Takes the mobile number and has a one-time code sent to it. */
 export function LoginScreen({ navigation }: Props) {
@@ -28,8 +26,10 @@ export function LoginScreen({ navigation }: Props) {
   const [phone, setPhone] = useState('');
   const [error, setError] = useState<string>();
 
+  // No maxLength on the input: a native cut would come before the digits are
+  // picked out, and a pasted "+91 98765 43210" would keep "9198765".
   const onChangePhone = (text: string) => {
-    setPhone(text.replace(/\D/g, '').slice(0, PHONE_LENGTH));
+    setPhone(nationalNumber(text));
     setError(undefined);
   };
 
@@ -43,13 +43,15 @@ export function LoginScreen({ navigation }: Props) {
     }
   });
 
+  const canSend = phone.length === PHONE_LENGTH && !sending.busy;
+
   return (
     <SignInLayout
       footer={
         <PrimaryButton
           label={sending.busy ? 'Sending…' : 'Send OTP'}
           onPress={sending.run}
-          disabled={phone.length !== PHONE_LENGTH || sending.busy}
+          disabled={!canSend}
         />
       }
     >
@@ -66,7 +68,12 @@ export function LoginScreen({ navigation }: Props) {
             value={phone}
             onChangeText={onChangePhone}
             keyboardType="number-pad"
-            maxLength={PHONE_LENGTH}
+            autoComplete="tel-national"
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={() => {
+              if (canSend) sending.run();
+            }}
             placeholder="9876543210"
             placeholderTextColor={colors.textFaint}
             accessibilityLabel="Mobile number"
@@ -95,6 +102,7 @@ const useStyles = makeStyles(c =>
       color: c.navy,
     },
     field: { marginTop: 32 },
-    phoneInput: { flex: 1, letterSpacing: 1 },
+    // minWidth: a browser's input keeps its own width unless let go
+    phoneInput: { flex: 1, minWidth: 0, letterSpacing: 1 },
   }),
 );

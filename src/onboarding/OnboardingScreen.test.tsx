@@ -9,7 +9,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PRIVACY_URL, TERMS_URL } from '../lib/buildSettings';
 import type { RootStackParamList } from '../app/routes';
 import { setColorScheme } from '../../test/colorScheme';
+import { contrastRatio } from '../ui/contrast';
+import { palettes } from '../ui/theme';
 import { OnboardingScreen } from './OnboardingScreen';
+import { ONBOARDING_SLIDES } from './onboardingSlides';
 
 jest.mock(
   'react-native/Libraries/Utilities/useColorScheme',
@@ -168,6 +171,30 @@ describe('OnboardingScreen', () => {
       expect(screen.getByTestId(`onboarding-disc-${key}`)).toHaveStyle({
         backgroundColor: color,
       });
+    }
+  });
+
+  // navyMid on the dark screen and orange on the light one read below 3:1
+  it.each<['light' | 'dark', Record<string, string>]>([
+    ['light', { marketplace: '#c95e10', centres: '#14305a', jobs: '#c95e10' }],
+    ['dark', { marketplace: '#ef7a22', centres: '#4a7ab5', jobs: '#ef7a22' }],
+  ])('draws each tint readably in the %s scheme', (scheme, tints) => {
+    setColorScheme(scheme);
+    openSlides();
+    const colors = palettes[scheme];
+    for (const slide of ONBOARDING_SLIDES) {
+      // icons are hidden from screen readers
+      const icon = screen.getByTestId(`onboarding-icon-${slide.key}`, {
+        includeHiddenElements: true,
+      });
+      const tagline = screen.getByText(slide.tagline);
+      const drawn = [icon, tagline].map(
+        element => StyleSheet.flatten(element.props.style).color,
+      );
+      expect(drawn).toEqual([tints[slide.key], tints[slide.key]]);
+      for (const ground of [colors.background, colors.card]) {
+        expect(contrastRatio(drawn[0], ground)).toBeGreaterThanOrEqual(3);
+      }
     }
   });
 });

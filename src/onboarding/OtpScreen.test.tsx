@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../app/navigationRef';
+import { enterIntoBox } from './OtpScreen';
 import { palettes } from '../ui/theme';
 import { setupDevService } from '../../test/devService';
 import { watchSentRequests } from '../../test/sentRequests';
@@ -24,6 +25,16 @@ const KNOWN_MOBILE = '9876500001';
 const boxValues = () =>
   [0, 1, 2, 3, 4, 5].map(i => codeBox(i).props.value as string);
 
+/** Presses the delete key in a box; gives the event's preventDefault. */
+function pressBackspace(i: number): jest.Mock {
+  const preventDefault = jest.fn();
+  fireEvent(codeBox(i), 'keyPress', {
+    nativeEvent: { key: 'Backspace' },
+    preventDefault,
+  });
+  return preventDefault;
+}
+
 /** Another code than the one sent. */
 const wrongCode = (code: string) =>
   [...code].map(d => String((Number(d) + 1) % 10)).join('');
@@ -46,6 +57,18 @@ describe('OtpScreen', () => {
     expect(sent.bodiesTo('/auth/verify-otp')).toHaveLength(1);
   });
 
+  it('takes a code pasted into the first box whole and verifies it', async () => {
+    const mobile = '7000000015';
+    await openLogin();
+    await requestCode(mobile);
+    const code = service.otpFor(mobile);
+
+    fireEvent.changeText(codeBox(0), `Your code is ${code}`);
+    expect(boxValues()).toEqual([...code]);
+    expect(await screen.findByText('Create your account')).toBeOnTheScreen();
+    expect(sent.bodiesTo('/auth/verify-otp')).toEqual([{ mobile, otp: code }]);
+  });
+
   it('moves the focus forward on typing and back on delete in an empty box', async () => {
     await openLogin();
     await requestCode('7000000011');
@@ -53,16 +76,19 @@ describe('OtpScreen', () => {
 
     fireEvent.changeText(codeBox(0), '4');
     expect(focus()).toBe(1);
-    fireEvent.changeText(codeBox(1), '57'); // keeps the last digit
+    fireEvent.changeText(codeBox(1), '5');
+    fireEvent.changeText(codeBox(1), '57'); // typed into a full box: keeps the last digit
     expect(boxValues().slice(0, 2)).toEqual(['4', '7']);
     expect(focus()).toBe(2);
     fireEvent.changeText(codeBox(2), 'x'); // no digit: stays empty
     expect(boxValues()[2]).toBe('');
 
-    fireEvent(codeBox(3), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    // the move takes the key from the box it leaves, which in a browser would
+    // otherwise delete the digit of the box it lands in
+    expect(pressBackspace(3)).toHaveBeenCalled();
     expect(focus()).toBe(2);
     // a box that still holds a digit deletes it and keeps the focus
-    fireEvent(codeBox(1), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(pressBackspace(1)).not.toHaveBeenCalled();
     expect(focus()).toBe(2);
     expect(borderOf(codeBox(0))).toBe(palettes.light.orange);
     expect(borderOf(codeBox(2))).toBe(palettes.light.border);
@@ -109,6 +135,35 @@ describe('OtpScreen', () => {
       '7000000014',
     );
   });
+});
+
+describe('enterIntoBox', () => {
+  const boxes = (digits: string) =>
+    [...digits.padEnd(6, ' ')].map(d => d.trim());
+  it.each([
+    // typing: one character, the box keeps its last digit
+    ['', 0, '4', '4', 1],
+    ['4', 1, '7', '47', 2],
+    ['47', 1, '74', '44', 2],
+    ['', 2, 'x', '', 3],
+    ['456', 2, '', '45', undefined],
+    ['45678', 5, '9', '456789', undefined],
+    // several digits at once fill the boxes from there on
+    ['', 0, '123456', '123456', undefined],
+    ['', 0, '12 34', '1234', 4],
+    ['12', 2, '3456789', '123456', undefined],
+    // into a box that held a digit: the pasted digits beside it
+    ['1', 0, '1654321', '654321', undefined],
+    ['9', 0, '6543219', '654321', undefined],
+  ])(
+    'boxes "%s", box %i receiving "%s": "%s", focus on %s',
+    (before, i, text, after, focus) => {
+      expect(enterIntoBox(boxes(before), i, text)).toEqual({
+        boxes: boxes(after),
+        focus,
+      });
+    },
+  );
 });
 
 describe('OtpScreen countdown', () => {

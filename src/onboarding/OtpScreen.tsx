@@ -6,18 +6,21 @@ import {
   Text,
   TextInput,
   View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../app/routes';
 import { useAuth } from '../session/AuthContext';
 import { failureMessage } from '../data/failureMessage';
 import { PrimaryButton } from '../ui/PrimaryButton';
+import { touchArea } from '../ui/touchArea';
 import { useBusyAction } from '../ui/useBusyAction';
 import { makeStyles, radius, fontSize, fontWeight } from '../ui/theme';
 import { ScreenHeading } from './ScreenHeading';
 import { SignInError } from './SignInError';
 import { SignInLayout } from './SignInLayout';
-import { phoneDisplay } from './phoneDisplay';
+import { NO_BREAK_SPACE, phoneDisplay } from './phoneDisplay';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Otp'>;
 
@@ -27,6 +30,42 @@ export const OTP_LENGTH = 6;
 export const RESEND_SECONDS = 30;
 
 const emptyBoxes = (): string[] => Array(OTP_LENGTH).fill('');
+
+/**
+ * The digits that arrived at once in a box that held `previous` and now holds
+ * `text`: its digits without the one it held, when they stand beside it.
+ */
+function arrivedDigits(previous: string, text: string): string {
+  const digits = text.replace(/\D/g, '');
+  if (previous === '') return digits;
+  if (digits.startsWith(previous)) return digits.slice(1);
+  if (digits.endsWith(previous)) return digits.slice(0, -1);
+  return digits;
+}
+
+/**
+ * The boxes after box `i` received `text`, and the box to focus next. One
+ * typed character leaves only the last digit in the box; several digits at
+ * once (a code pasted or filled in from a message) fill the boxes from `i`
+ * on, one each, as far as they go.
+ */
+export function enterIntoBox(
+  boxes: readonly string[],
+  i: number,
+  text: string,
+): { boxes: string[]; focus?: number } {
+  const next = [...boxes];
+  const arrived = arrivedDigits(boxes[i], text);
+  if (arrived.length > 1) {
+    const filled = [...arrived].slice(0, OTP_LENGTH - i);
+    next.splice(i, filled.length, ...filled);
+    const after = i + filled.length;
+    return { boxes: next, focus: after < OTP_LENGTH ? after : undefined };
+  }
+  next[i] = text.replace(/\D/g, '').slice(-1);
+  const moves = text !== '' && i < OTP_LENGTH - 1;
+  return { boxes: next, focus: moves ? i + 1 : undefined };
+}
 
 /** Takes the six digits of the code sent to `phone` and verifies them. */
 export function OtpScreen({ navigation, route }: Props) {
@@ -84,16 +123,22 @@ export function OtpScreen({ navigation, route }: Props) {
   });
 
   const onChangeBox = (i: number, text: string) => {
-    const next = [...boxes];
-    next[i] = text.replace(/\D/g, '').slice(-1);
+    const { boxes: next, focus } = enterIntoBox(boxes, i, text);
     setBoxes(next);
     setError(undefined);
-    if (text !== '' && i < OTP_LENGTH - 1) focusBox(i + 1);
+    if (focus !== undefined) focusBox(focus);
     if (next.every(d => d !== '')) verify(next.join(''));
   };
 
-  const onKeyPress = (i: number, key: string) => {
-    if (key === 'Backspace' && boxes[i] === '' && i > 0) focusBox(i - 1);
+  const onKeyPress = (
+    i: number,
+    e: NativeSyntheticEvent<TextInputKeyPressEventData>,
+  ) => {
+    if (e.nativeEvent.key !== 'Backspace' || boxes[i] !== '' || i === 0) return;
+    // In the browser the key's own deletion would otherwise land in the box
+    // that now has the focus.
+    e.preventDefault();
+    focusBox(i - 1);
   };
 
   const complete = boxes.every(d => d !== '');
@@ -112,7 +157,10 @@ export function OtpScreen({ navigation, route }: Props) {
       <ScreenHeading title="Verify your number" hindi="अपना नंबर सत्यापित करें" />
       <Text style={styles.sentTo}>
         {'Enter the 6-digit code sent to '}
-        <Text style={styles.sentToNumber}>{`+91 ${phoneDisplay(phone)}`}</Text>
+        {/* the number never breaks between its groups */}
+        <Text style={styles.sentToNumber}>
+          {`+91${NO_BREAK_SPACE}${phoneDisplay(phone, NO_BREAK_SPACE)}`}
+        </Text>
       </Text>
       <View style={styles.boxes}>
         {boxes.map((digit, i) => (
@@ -124,7 +172,7 @@ export function OtpScreen({ navigation, route }: Props) {
             }}
             value={digit}
             onChangeText={text => onChangeBox(i, text)}
-            onKeyPress={e => onKeyPress(i, e.nativeEvent.key)}
+            onKeyPress={e => onKeyPress(i, e)}
             keyboardType="number-pad"
             accessibilityLabel={`Digit ${i + 1}`}
             style={[
@@ -146,8 +194,8 @@ export function OtpScreen({ navigation, route }: Props) {
             accessibilityRole="button"
             accessibilityState={{ disabled: resending.busy }}
             disabled={resending.busy}
-            hitSlop={8}
             onPress={resending.run}
+            style={linkArea}
           >
             <Text style={[styles.link, resending.busy && styles.linkBusy]}>
               {resending.busy ? 'Sending…' : 'Resend OTP'}
@@ -156,8 +204,8 @@ export function OtpScreen({ navigation, route }: Props) {
         )}
         <Pressable
           accessibilityRole="button"
-          hitSlop={8}
           onPress={() => navigation.goBack()}
+          style={linkArea}
         >
           <Text style={styles.link}>Change number</Text>
         </Pressable>
@@ -165,6 +213,9 @@ export function OtpScreen({ navigation, route }: Props) {
     </SignInLayout>
   );
 }
+
+const LINK_LINE_HEIGHT = 20;
+const linkArea = touchArea(LINK_LINE_HEIGHT);
 
 const useStyles = makeStyles(c =>
   StyleSheet.create({
@@ -183,6 +234,8 @@ const useStyles = makeStyles(c =>
     },
     box: {
       flex: 1,
+      // a browser's input keeps its own width unless let go: six boxes fit from 320 wide
+      minWidth: 0,
       maxWidth: 52,
       height: 58,
       borderWidth: 1.5,
@@ -205,11 +258,13 @@ const useStyles = makeStyles(c =>
     },
     countdown: {
       fontSize: fontSize.body,
+      lineHeight: LINK_LINE_HEIGHT,
       fontWeight: fontWeight.semibold,
       color: c.textMuted,
     },
     link: {
       fontSize: fontSize.body,
+      lineHeight: LINK_LINE_HEIGHT,
       fontWeight: fontWeight.bold,
       color: c.orange,
     },

@@ -1,5 +1,10 @@
 import Clipboard from '@react-native-clipboard/clipboard';
-import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
+import {
+  DeviceEventEmitter,
+  Linking,
+  ScrollView,
+  StyleSheet,
+} from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PRIVACY_URL, TERMS_URL } from '../lib/buildSettings';
 import { ErrorBanner } from '../ui/ErrorBanner';
@@ -11,6 +16,7 @@ import { renderScreen } from '../../test/renderScreen';
 import {
   borderOf,
   button,
+  focusedLast,
   openRegistration,
   rootRoutes,
 } from '../../test/signInSteps';
@@ -115,6 +121,19 @@ describe('RegisterScreen', () => {
     expect(screen.UNSAFE_getByType(ErrorBanner).props.message).toBe(
       'Enter a valid 6-digit pincode',
     );
+    // the banner stands last in the form, below the fold: once placed it is
+    // scrolled to, above the fixed button
+    const scrollToEnd = ScrollView.prototype.scrollToEnd as jest.Mock;
+    scrollToEnd.mockClear();
+    const placed = (y: number) =>
+      fireEvent(screen.getByTestId('sign-in-error'), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 312, height: 44 } },
+      });
+    placed(940);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    // moved by the form while the user corrects it: left where the user scrolled
+    placed(960);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
     expect(screen.getByText(DEFAULT_HINT)).toBeOnTheScreen();
     expect(createAccount()).toBeEnabled();
   });
@@ -151,6 +170,34 @@ describe('RegisterScreen', () => {
     fill({ '110001': '11 00-01 7', ABCD1234: 'ab-c d12345xyz' });
     expect(input('110001')).toHaveDisplayValue('110001');
     expect(referralInput()).toHaveDisplayValue('ABCD1234');
+  });
+
+  it("walks the fields with the keyboard's action key and creates the account from the last", async () => {
+    await openForm();
+    const order = [
+      ['Priya', 'given-name'],
+      ['Kumari', 'additional-name'],
+      ['Sharma', 'family-name'],
+      ['priya.sharma@example.com', 'email'],
+      ['110001', 'postal-code'],
+      ['ABCD1234', 'off'],
+    ];
+    expect(order.map(([p]) => input(p).props.autoComplete)).toEqual(
+      order.map(([, hint]) => hint),
+    );
+    for (const [i, [placeholder]] of order.slice(0, -1).entries()) {
+      expect(input(placeholder).props.returnKeyType).toBe('next');
+      fireEvent(input(placeholder), 'submitEditing');
+      expect(focusedLast(input(order[i + 1][0]))).toBe(true);
+    }
+
+    // not yet complete: the last field's key sends nothing
+    fireEvent(referralInput(), 'submitEditing');
+    fill(REQUIRED);
+    fireEvent.press(consent());
+    fireEvent(referralInput(), 'submitEditing');
+    await waitFor(() => expect(rootRoutes()).toEqual(['Dashboard']));
+    expect(sent.bodiesTo('/auth/register')).toHaveLength(1);
   });
 
   it('opens the terms and privacy pages from the consent line without ticking it', async () => {

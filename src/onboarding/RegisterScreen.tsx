@@ -1,6 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -42,6 +43,16 @@ type Form = {
   referralCode: string;
 };
 
+/** The inputs in the order the keyboard's action key walks them. */
+const FIELD_ORDER = [
+  'firstName',
+  'middleName',
+  'lastName',
+  'email',
+  'pincode',
+  'referralCode',
+] as const satisfies readonly (keyof Form)[];
+
 /** The body of the registration request; empty optional values are left out. */
 export function registrationDetails(form: Form): RegistrationDetails {
   const middleName = form.middleName.trim();
@@ -77,6 +88,8 @@ export function RegisterScreen({ route }: Props) {
   const [agreed, setAgreed] = useState(false);
   const [error, setError] = useState<string>();
   const keyboardHeight = useKeyboardHeight();
+  const scroll = useRef<ScrollView>(null);
+  const inputs = useRef<Partial<Record<keyof Form, TextInput | null>>>({});
 
   // A code copied from an invitation is taken over once, when the screen opens.
   useEffect(() => {
@@ -143,6 +156,29 @@ export function RegisterScreen({ route }: Props) {
       form.referralCode.length === REFERRAL_CODE_LENGTH) &&
     !submitting.busy;
 
+  // The action key moves on to the next input and, on the last, creates the
+  // account when the button would.
+  const keyFlow = (key: keyof Form): InputFlow => {
+    const next = FIELD_ORDER[FIELD_ORDER.indexOf(key) + 1];
+    return {
+      inputRef: el => {
+        inputs.current[key] = el;
+      },
+      ...(next
+        ? {
+            returnKeyType: 'next',
+            submitBehavior: 'submit',
+            onSubmitEditing: () => inputs.current[next]?.focus(),
+          }
+        : {
+            returnKeyType: 'done',
+            onSubmitEditing: () => {
+              if (canSubmit) submitting.run();
+            },
+          }),
+    };
+  };
+
   const referralHint =
     referralError ??
     (fromClipboard
@@ -152,6 +188,7 @@ export function RegisterScreen({ route }: Props) {
   return (
     <SignInLayout
       testID="register-scroll"
+      scrollRef={scroll}
       bottomRoom={keyboardHeight > 0 ? keyboardHeight + 40 : undefined}
       footer={
         <PrimaryButton
@@ -168,6 +205,8 @@ export function RegisterScreen({ route }: Props) {
           value={form.firstName}
           onChangeText={set('firstName')}
           placeholder="Priya"
+          autoComplete="given-name"
+          {...keyFlow('firstName')}
         />
       </FormField>
       <FormField label="Middle name" optional>
@@ -175,6 +214,8 @@ export function RegisterScreen({ route }: Props) {
           value={form.middleName}
           onChangeText={set('middleName')}
           placeholder="Kumari"
+          autoComplete="additional-name"
+          {...keyFlow('middleName')}
         />
       </FormField>
       <FormField label="Last name">
@@ -182,6 +223,8 @@ export function RegisterScreen({ route }: Props) {
           value={form.lastName}
           onChangeText={set('lastName')}
           placeholder="Sharma"
+          autoComplete="family-name"
+          {...keyFlow('lastName')}
         />
       </FormField>
       <FormField label="Mobile number">
@@ -199,6 +242,8 @@ export function RegisterScreen({ route }: Props) {
           placeholder="priya.sharma@example.com"
           keyboardType="email-address"
           autoCapitalize="none"
+          autoComplete="email"
+          {...keyFlow('email')}
         />
       </FormField>
       <FormField label="Pincode">
@@ -207,6 +252,8 @@ export function RegisterScreen({ route }: Props) {
           onChangeText={onChangePincode}
           placeholder="110001"
           keyboardType="number-pad"
+          autoComplete="postal-code"
+          {...keyFlow('pincode')}
         />
       </FormField>
       <FormField label="Referral code" optional>
@@ -216,6 +263,8 @@ export function RegisterScreen({ route }: Props) {
           placeholder="ABCD1234"
           autoCapitalize="characters"
           autoCorrect={false}
+          autoComplete="off"
+          {...keyFlow('referralCode')}
           invalid={!!referralError}
           style={styles.referral}
         />
@@ -232,16 +281,29 @@ export function RegisterScreen({ route }: Props) {
       >
         <View style={[styles.checkbox, agreed && styles.checkboxOn]}>
           {agreed ? (
-            <MaterialIcons name="check" size={15} color={colors.white} />
+            <MaterialIcons
+              name="check"
+              size={15}
+              color={colors.white}
+              aria-hidden
+            />
           ) : null}
         </View>
-        <Text style={styles.consentText}>
-          {'I agree to the '}
-          <LegalLinks linkStyle={look.link} />
-        </Text>
+        <View style={styles.consentText}>
+          <Text style={styles.consentWords}>I agree to the </Text>
+          <LegalLinks
+            linkStyle={styles.consentLink}
+            textStyle={styles.consentWords}
+          />
+        </View>
       </Pressable>
 
-      <SignInError message={error} />
+      {/* the banner is the last thing in the form: scrolled to, it stands
+          above the fixed button, where the user is looking */}
+      <SignInError
+        message={error}
+        onShown={() => scroll.current?.scrollToEnd({ animated: true })}
+      />
     </SignInLayout>
   );
 }
@@ -268,21 +330,30 @@ function FormField({
   );
 }
 
+type InputFlow = Pick<
+  TextInputProps,
+  'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'
+> & { inputRef: React.Ref<TextInput> };
+
 function FormInput({
   invalid = false,
   style,
+  inputRef,
   ...props
-}: TextInputProps & { invalid?: boolean }) {
+}: TextInputProps & { invalid?: boolean; inputRef?: React.Ref<TextInput> }) {
   const { colors } = useTheme();
   const look = useSignInLook();
   return (
     <TextInput
+      ref={inputRef}
       placeholderTextColor={colors.textFaint}
       {...props}
       style={[look.input, style, invalid && look.inputError]}
     />
   );
 }
+
+const CONSENT_LINE_HEIGHT = 21;
 
 const useStyles = makeStyles(c =>
   StyleSheet.create({
@@ -317,11 +388,17 @@ const useStyles = makeStyles(c =>
       justifyContent: 'center',
     },
     checkboxOn: { backgroundColor: c.orange, borderColor: c.orange },
-    consentText: {
-      flex: 1,
+    consentText: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+    consentWords: {
       fontSize: fontSize.body,
-      lineHeight: 21,
+      lineHeight: CONSENT_LINE_HEIGHT,
       color: c.textMuted,
+    },
+    consentLink: {
+      fontSize: fontSize.body,
+      lineHeight: CONSENT_LINE_HEIGHT,
+      color: c.orange,
+      fontWeight: fontWeight.bold,
     },
   }),
 );

@@ -10,6 +10,8 @@ type Props = {
   footer: React.ReactNode;
   /** Room below the scroll content in place of the usual 24, e.g. while the keyboard is up. */
   bottomRoom?: number;
+  /** The scrolling area, for a screen that brings part of it into view. */
+  scrollRef?: React.Ref<ScrollView>;
   testID?: string;
 };
 
@@ -18,6 +20,7 @@ export function SignInLayout({
   children,
   footer,
   bottomRoom = 24,
+  scrollRef,
   testID,
 }: Props) {
   const look = useSignInLook();
@@ -25,6 +28,7 @@ export function SignInLayout({
   return (
     <View style={look.screen}>
       <ScrollView
+        ref={scrollRef}
         testID={testID}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[

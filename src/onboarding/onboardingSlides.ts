@@ -1,4 +1,5 @@
 import type { MaterialIconsIconName } from '@react-native-vector-icons/material-icons';
+import { contrastRatio } from '../ui/contrast';
 import type { ThemeColors } from '../ui/theme';
 
 export type OnboardingSlide = {
@@ -45,6 +46,26 @@ export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
     body: 'Post a one-day task or pick up short-term work nearby. Skilled hands shouldn’t go to waste.',
   },
 ];
+
+/** Contrast below which a slide's tint is hard to read on the screen or on its icon's card. */
+export const MIN_TINT_CONTRAST = 3;
+
+// The palette colour drawn in a slide tint's place in a scheme where the tint
+// itself reads below MIN_TINT_CONTRAST: navyMid on the dark screen, orange on
+// the light one.
+const READABLE_COUNTERPART: Partial<
+  Record<keyof ThemeColors, keyof ThemeColors>
+> = { navyMid: 'blueTintDark', orange: 'orangeDark' };
+
+/** The colour of a slide's icon and tagline in the palette `colors`. */
+export function slideTint(slide: OnboardingSlide, colors: ThemeColors): string {
+  const tint = colors[slide.tint];
+  const counterpart = READABLE_COUNTERPART[slide.tint];
+  const readable = [colors.background, colors.card].every(
+    ground => contrastRatio(tint, ground) >= MIN_TINT_CONTRAST,
+  );
+  return readable || !counterpart ? tint : colors[counterpart];
+}
 
 /** Share of a slide that must be visible for it to count as the one in view. */
 const IN_VIEW_SHARE = 0.6;

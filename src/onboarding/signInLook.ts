@@ -63,6 +63,5 @@ export const useSignInLook = makeStyles(c =>
       color: c.navy,
     },
     hint: { fontSize: fontSize.caption, color: c.textFaint, marginTop: 8 },
-    link: { color: c.orange, fontWeight: fontWeight.bold },
   }),
 );

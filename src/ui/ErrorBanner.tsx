@@ -9,7 +9,12 @@ export function ErrorBanner({ message }: { message: string }) {
   const styles = useStyles();
   return (
     <View style={styles.banner} accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={18} color={colors.red} />
+      <MaterialIcons
+        name="error-outline"
+        size={18}
+        color={colors.red}
+        aria-hidden
+      />
       <Text style={styles.message}>{message}</Text>
     </View>
   );

@@ -32,7 +32,7 @@ export function PrimaryButton({
     >
       <Text style={styles.label}>{label}</Text>
       {icon ? (
-        <MaterialIcons name={icon} size={20} color={colors.white} />
+        <MaterialIcons name={icon} size={20} color={colors.white} aria-hidden />
       ) : null}
     </Pressable>
   );

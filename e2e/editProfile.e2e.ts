@@ -9,7 +9,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { button, openApp, screenshots, shows } from './appPage';
+import {
+  button,
+  openApp,
+  SCREENSHOT_SIZES,
+  screenshots,
+  shows,
+} from './appPage';
 import { launchChromium } from './chromium';
 import { eventually } from './eventually';
 import { freePort } from './freePort';
@@ -20,11 +26,6 @@ import { serveStatic, type StaticServer } from './staticServer';
 import { buildWeb } from './webBuild';
 
 const TEST_TIMEOUT_MS = 120_000;
-/** The phone sizes every screen is looked at in. */
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 360, height: 800 },
-];
 
 let work: string;
 let service: ServiceProcess;
@@ -38,12 +39,7 @@ const wizard = (params: Record<string, string>) =>
   `${web.url}/?${new URLSearchParams({ route: 'EditProfile', ...params })}`;
 
 /** Screenshots in both schemes at each phone size. */
-async function look(name: string): Promise<void> {
-  for (const size of SIZES) {
-    await page.setViewportSize(size);
-    await screenshots(page, `${name}-${size.width}x${size.height}`);
-  }
-}
+const look = (name: string) => screenshots(page, name);
 
 const field = (label: string) =>
   page.getByPlaceholder(label, { exact: true }).filter({ visible: true });
@@ -89,7 +85,6 @@ test(
       browser,
       wizard({ section: 'community' }),
     ));
-    await page.setViewportSize(SIZES[0]);
     const mobile = seededMobile();
     await reachLogin(page);
     await askForCode(page, mobile);
@@ -108,7 +103,7 @@ test(
     // the section pays once it is complete; the celebration closes by itself
     await page.getByText('+25', { exact: false }).waitFor();
     await shows(page, 'Profile section completed');
-    await screenshots(page, 'wizard-reward-360x800');
+    await screenshots(page, 'wizard-reward', [SCREENSHOT_SIZES[1]]);
     await onHome(page);
 
     await page.reload();

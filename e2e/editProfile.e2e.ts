@@ -15,13 +15,14 @@ import {
   SCREENSHOT_SIZES,
   screenshots,
   shows,
+  text,
 } from './appPage';
 import { launchChromium } from './chromium';
 import { eventually } from './eventually';
 import { freePort } from './freePort';
 import { otpFor, seededMobile } from './serviceApi';
 import { startService, type ServiceProcess } from './serviceProcess';
-import { askForCode, onHome, reachLogin, typeCode } from './signIn';
+import { askForCode, onHome, reachLogin, register, typeCode } from './signIn';
 import { serveStatic, type StaticServer } from './staticServer';
 import { buildWeb } from './webBuild';
 
@@ -33,16 +34,51 @@ let web: StaticServer;
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
+let newcomer: { context: BrowserContext; page: Page } | undefined;
 
 /** The page's address that opens the wizard with these parameters. */
 const wizard = (params: Record<string, string>) =>
   `${web.url}/?${new URLSearchParams({ route: 'EditProfile', ...params })}`;
 
-/** Screenshots in both schemes at each phone size. */
-const look = (name: string) => screenshots(page, name);
+/**
+ * Screenshots in both schemes at each phone size, of the form scrolled to
+ * the text `at` if given; with `end`, also of the form scrolled to its end.
+ */
+async function look(
+  name: string,
+  {
+    on = page,
+    end = false,
+    at,
+  }: { on?: Page; end?: boolean; at?: string } = {},
+): Promise<void> {
+  for (const size of SCREENSHOT_SIZES) {
+    await on.setViewportSize(size);
+    if (at) await text(on, at).scrollIntoViewIfNeeded();
+    await screenshots(on, name, [size]);
+    if (end) {
+      await on.mouse.move(size.width / 2, size.height / 2);
+      await on.mouse.wheel(0, 5_000);
+      await screenshots(on, `${name}-end`, [size]);
+      await on.mouse.wheel(0, -5_000);
+    }
+  }
+}
 
-const field = (label: string) =>
-  page.getByPlaceholder(label, { exact: true }).filter({ visible: true });
+const field = (label: string, on = page) =>
+  on.getByPlaceholder(label, { exact: true }).filter({ visible: true });
+
+/** Opens a select by its trigger's text and picks an option. */
+async function choose(on: Page, trigger: string, option: string) {
+  await button(on, trigger).click();
+  await text(on, option).click();
+}
+
+/** "Save & Next", then the next step's title. */
+async function saveAndNext(on: Page, title: string) {
+  await button(on, 'Save & Next').click();
+  await shows(on, title);
+}
 
 before(
   async () => {
@@ -68,6 +104,7 @@ before(
 );
 
 after(async () => {
+  await newcomer?.context.close();
   await context?.close();
   await browser?.close();
   await web?.close();
@@ -152,5 +189,112 @@ test(
       { what: 'the city of the pincode' },
     );
     await look('wizard-address');
+  },
+);
+
+const NEWCOMER = '9000000101';
+const PHOTO = path.resolve(__dirname, '..', 'src', 'assets', 'logo.png');
+
+test(
+  'a new user fills the personal step, sees the coins the service paid, and goes on to the contact step',
+  { timeout: TEST_TIMEOUT_MS },
+  async () => {
+    newcomer = await openApp(browser, wizard({}));
+    const on = newcomer.page;
+    await on.setViewportSize(SCREENSHOT_SIZES[0]);
+    await reachLogin(on);
+    await askForCode(on, NEWCOMER);
+    await typeCode(on, await otpFor(service.baseUrl, NEWCOMER));
+    await register(on, {
+      firstName: 'Asha',
+      lastName: 'Verma',
+      pincode: '110001',
+    });
+    await shows(on, 'Basic Information');
+    await shows(on, 'REQUIRED');
+    await look('step-personal', { on });
+
+    // the source prompt asks about one source at a time: the library
+    on.on('dialog', dialog =>
+      dialog.message().endsWith('Choose from library?')
+        ? dialog.accept()
+        : dialog.dismiss(),
+    );
+    const chooser = on.waitForEvent('filechooser');
+    await text(on, 'Profile photo').click();
+    await (await chooser).setFiles(PHOTO);
+    await shows(on, 'Tap to change');
+
+    await choose(on, 'Select gender *', 'Female');
+    await text(on, 'Select date of birth').click();
+    await on.locator('input[type=date]').fill('1990-05-17');
+    await shows(on, '17 May 1990');
+    await choose(on, 'Select blood group', 'B+');
+    await choose(on, 'Select marital status', 'Married');
+    await look('step-personal-filled', { on });
+
+    const saved = on.waitForResponse(
+      answer =>
+        answer.request().method() === 'PATCH' &&
+        answer.url().endsWith('/api/users/me'),
+    );
+    await on.setViewportSize(SCREENSHOT_SIZES[0]);
+    await button(on, 'Save & Next').click();
+    const { earned } = (await (await saved).json()) as {
+      earned: { coins: number; title: string }[];
+    };
+    assert.equal(earned.length, 1, 'the personal section pays once complete');
+    // the count comes up to what the service paid
+    await on.getByText(`+${earned[0].coins}`, { exact: false }).waitFor();
+    await shows(on, earned[0].title);
+    await screenshots(on, 'step-reward-390x844');
+    // the celebration closes by itself, then the next step opens
+    await shows(on, 'Contact Details');
+  },
+);
+
+test(
+  'every step of the visit, walked with "Save & Next"',
+  { timeout: TEST_TIMEOUT_MS },
+  async () => {
+    assert.ok(newcomer, 'the new user signed up in the test before');
+    const on = newcomer.page;
+    await shows(on, 'Contact Details');
+    await look('step-contact', { on });
+
+    await saveAndNext(on, 'Address');
+    const city = field('City *', on).first();
+    await eventually(
+      async () => assert.equal(await city.inputValue(), 'New Delhi'),
+      { what: 'the city of the registration pincode' },
+    );
+    await look('step-address', { on, end: true });
+    await look('step-address-permanent', { on, at: 'Permanent address' });
+
+    await saveAndNext(on, 'Identity Verification');
+    await look('step-identity', { on });
+    await saveAndNext(on, 'Physical Information');
+    await look('step-physical', { on });
+    await saveAndNext(on, 'Education');
+    await look('step-education', { on });
+    await saveAndNext(on, 'Professional Information');
+    await look('step-professional', { on, end: true });
+    await saveAndNext(on, 'Lifestyle');
+    await look('step-lifestyle', { on, end: true });
+    await saveAndNext(on, 'Vehicles');
+    await look('step-vehicles', { on });
+    await saveAndNext(on, 'Household Appliances');
+    await look('step-appliances', { on });
+
+    // vehicles and appliances answered: a reward, then the next step
+    await saveAndNext(on, 'Emergency Contact');
+    await field('Name *', on).fill('Ravi Verma');
+    await field('Phone *', on).fill('9876543210');
+    await look('step-emergency-contact', { on, end: true });
+
+    await saveAndNext(on, 'Community');
+    await look('step-community', { on });
+    await button(on, 'Save').click();
+    await onHome(on);
   },
 );

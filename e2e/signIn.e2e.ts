@@ -32,7 +32,7 @@ import {
   onHome,
   OTP_HEADING,
   reachLogin,
-  REGISTER_HEADING,
+  register,
   SPLASH_TITLE,
   typeCode,
 } from './signIn';
@@ -137,25 +137,11 @@ describe('a new number', () => {
       await screenshots(page, 'otp');
       await typeCode(page, await otpFor(service.baseUrl, mobile));
 
-      await shows(page, REGISTER_HEADING);
-      const field = (label: string) =>
-        page
-          .getByText(label)
-          .filter({ visible: true })
-          .first()
-          .locator('xpath=following::input[1]');
-      await field('First name').fill('Asha');
-      await field('Last name').fill('Verma');
-      await page.getByPlaceholder('110001').fill('110001');
-      // the row's text holds the two links: press its box
-      const consent = page.getByRole('checkbox').filter({ visible: true });
-      await consent.locator('xpath=./div[1]').click();
-      await page
-        .getByRole('checkbox', { checked: true })
-        .filter({ visible: true })
-        .waitFor();
-      await screenshots(page, 'register');
-      await button(page, 'Create account').click();
+      await register(
+        page,
+        { firstName: 'Asha', lastName: 'Verma', pincode: '110001' },
+        () => screenshots(page, 'register'),
+      );
 
       await onHome(page);
       await screenshots(page, 'home');

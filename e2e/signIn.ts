@@ -36,3 +36,37 @@ export async function onHome(page: Page): Promise<void> {
     .filter({ visible: true })
     .waitFor();
 }
+
+export type Registration = {
+  firstName: string;
+  lastName: string;
+  pincode: string;
+};
+
+/** On the registration screen: fills the form, agrees to the terms and creates the account. */
+export async function register(
+  page: Page,
+  { firstName, lastName, pincode }: Registration,
+  /** Called once the form is filled, before the account is created. */
+  filled?: () => Promise<void>,
+): Promise<void> {
+  await shows(page, REGISTER_HEADING);
+  const field = (label: string) =>
+    page
+      .getByText(label)
+      .filter({ visible: true })
+      .first()
+      .locator('xpath=following::input[1]');
+  await field('First name').fill(firstName);
+  await field('Last name').fill(lastName);
+  await page.getByPlaceholder('110001').fill(pincode);
+  // the row's text holds the two links: press its box
+  const consent = page.getByRole('checkbox').filter({ visible: true });
+  await consent.locator('xpath=./div[1]').click();
+  await page
+    .getByRole('checkbox', { checked: true })
+    .filter({ visible: true })
+    .waitFor();
+  await filled?.();
+  await button(page, 'Create account').click();
+}

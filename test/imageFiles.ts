@@ -48,3 +48,14 @@ export async function downloaded(url: string): Promise<Buffer> {
   const response = await fetch(url);
   return Buffer.from(await response.arrayBuffer());
 }
+
+/** A file whose bytes are no image at all, under an image's name. */
+export function writeNotAnImage(): ImageFile {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvori-images-'));
+  folders.push(dir);
+  const fileName = 'notes.jpg';
+  const bytes = Buffer.from('not an image\n');
+  const file = path.join(dir, fileName);
+  fs.writeFileSync(file, bytes);
+  return { uri: pathToFileURL(file).href, fileName, type: 'image/jpeg', bytes };
+}

@@ -2,59 +2,23 @@ import { Alert, Linking } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deferred } from '../../../test/deferred';
-import { setupDevService, type SignedInUser } from '../../../test/devService';
+import { setupDevService } from '../../../test/devService';
 import { writeImageFiles } from '../../../test/imageFiles';
-import { currentRoute, renderScreen } from '../../../test/renderScreen';
 import { unanswered, watchSentRequests } from '../../../test/sentRequests';
-import type { RootStackParamList } from '../../app/routes';
-import type { UserPatch } from '../../services/users';
+import {
+  button,
+  closed,
+  input,
+  toastSays,
+  type,
+  wizardHarness,
+} from '../../../test/wizard';
 import * as Toast from '../../ui/Toast';
 
 // not a React hook: it registers beforeAll/afterAll for this file
 const service = setupDevService();
 const sent = watchSentRequests();
-
-let users = 0;
-/** A new user with `saved` in the profile, on the wizard opened from the tabs. */
-async function openWizard(
-  params: RootStackParamList['EditProfile'],
-  saved?: UserPatch,
-): Promise<SignedInUser> {
-  users += 1;
-  const user = await service.register(`94100${String(users).padStart(5, '0')}`);
-  if (saved) {
-    const answer = await fetch(`${service.baseUrl}/users/me`, {
-      method: 'PATCH',
-      headers: {
-        authorization: `Bearer ${user.accessToken}`,
-        'content-type': 'application/json',
-      },
-      body: JSON.stringify(saved),
-    });
-    expect(answer.status).toBe(200);
-    sent.length = 0;
-  }
-  await renderScreen('EditProfile', {
-    params,
-    below: 'Dashboard',
-    signedInAs: user,
-  });
-  return user;
-}
-
-const button = (name: string) => screen.getByRole('button', { name });
-/** The first text field with this label (the address step repeats them). */
-const input = (label: string) => screen.getAllByPlaceholderText(label)[0];
-const type = (label: string, text: string) =>
-  fireEvent.changeText(input(label), text);
-const patches = () =>
-  sent
-    .filter(r => r.method === 'PATCH' && r.path === '/users/me')
-    .map(r => JSON.parse(String(r.body)));
-/** Waits for the toast; its fading host is tested on its own. */
-const toastSays = (message: string) =>
-  waitFor(() => expect(Toast.showToast).toHaveBeenCalledWith(message));
-const closed = () => waitFor(() => expect(currentRoute()?.name).toBe('Home'));
+const { openWizard, patches } = wizardHarness(service, sent);
 
 beforeEach(() => {
   jest.spyOn(Toast, 'showToast').mockImplementation(() => {});

@@ -342,6 +342,7 @@ export function EditProfileScreen({ route }: Props) {
     photoUploading,
     setPhotoUploading,
     replaceUser: record => updateUser(() => record),
+    updateUser,
     queueRewards: queueUploadRewards,
     identityRows: (
       <IdentityRows

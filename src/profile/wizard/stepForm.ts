@@ -75,6 +75,8 @@ export type StepFormProps = {
   setPhotoUploading: (uploading: boolean) => void;
   /** Replaces the wizard's user record, after an upload. */
   replaceUser: (user: User) => void;
+  /** Changes the wizard's user record as it is when the change lands (a save may have replaced it meanwhile). */
+  updateUser: (change: (user: User) => User) => void;
   /** Celebrates an upload's rewards over the open step, which stays open. */
   queueRewards: (rewards: readonly EarnedReward[]) => void;
 

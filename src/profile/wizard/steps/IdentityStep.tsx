@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { fontSize, makeStyles } from '../../ui/theme';
-import { STEP_TITLES } from './PlaceholderStep';
-import type { StepFormProps } from './stepForm';
+import { fontSize, makeStyles } from '../../../ui/theme';
+import type { StepFormProps } from '../stepForm';
+import { STEP_TITLES } from './stepTitles';
 
 /** The identity documents, then the custom fields of the identity section. */
 export function IdentityStep({

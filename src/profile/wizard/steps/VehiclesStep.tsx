@@ -1,15 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@react-native-vector-icons/material-icons';
-import {
-  fontSize,
-  fontWeight,
-  makeStyles,
-  radius,
-  useTheme,
-} from '../../ui/theme';
-import { STEP_TITLES } from './PlaceholderStep';
-import type { StepFormProps } from './stepForm';
+import { fontSize, fontWeight, makeStyles, radius } from '../../../ui/theme';
+import type { StepFormProps } from '../stepForm';
+import { useAccent } from '../useAccent';
+import { STEP_TITLES } from './stepTitles';
 
 /** The user's vehicles, one row each, and a button for one more. */
 export function VehiclesStep({
@@ -18,7 +13,7 @@ export function VehiclesStep({
   addVehicleRow,
   VehicleRow,
 }: StepFormProps) {
-  const { colors } = useTheme();
+  const accent = useAccent();
   const styles = useStyles();
   return (
     <StepCard {...STEP_TITLES.vehicles}>
@@ -32,8 +27,10 @@ export function VehiclesStep({
         onPress={addVehicleRow}
         style={styles.add}
       >
-        <MaterialIcons name="add" size={18} color={colors.orange} />
-        <Text style={styles.addLabel}>Add another vehicle</Text>
+        <MaterialIcons name="add" size={18} color={accent} />
+        <Text style={[styles.addLabel, { color: accent }]}>
+          Add another vehicle
+        </Text>
       </Pressable>
     </StepCard>
   );
@@ -60,7 +57,6 @@ const useStyles = makeStyles(c =>
     addLabel: {
       fontSize: fontSize.body,
       fontWeight: fontWeight.bold,
-      color: c.orange,
     },
   }),
 );

@@ -72,6 +72,11 @@ const field = (label: string, on = page) =>
 async function choose(on: Page, trigger: string, option: string) {
   await button(on, trigger).click();
   await text(on, option).click();
+  // the sheet (its backdrop and its close button) has slid away
+  await on
+    .getByRole('button', { name: 'Close', exact: true })
+    .first()
+    .waitFor({ state: 'hidden' });
 }
 
 /** "Save & Next", then the next step's title. */

@@ -1,11 +1,7 @@
 import { Alert, type AlertButton } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import {
-  parseProfile,
-  saveProfile,
-  userById,
-} from '../../../../server/src/db/users';
+import { parseProfile } from '../../../../server/src/db/users';
 import { deferred } from '../../../../test/deferred';
 import { setupDevService } from '../../../../test/devService';
 import {
@@ -535,8 +531,9 @@ describe('rewards of one save', () => {
     // a photo first, and contact details the service holds but has not paid for
     uploadPhoto(photo);
     await screen.findByText('Tap to change');
-    const row = userById(service.db, user.userId)!;
-    saveProfile(service.db, row.id, {
+    const users = service.ctx.store.users;
+    const row = users.byId(user.userId)!;
+    users.saveProfile(row.id, {
       ...parseProfile(row),
       email: 'asha@example.in',
       preferredContactMode: 'whatsapp',

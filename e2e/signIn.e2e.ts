@@ -33,6 +33,7 @@ import {
   OTP_HEADING,
   reachLogin,
   register,
+  REGISTER_HEADING,
   SPLASH_TITLE,
   typeCode,
 } from './signIn';

@@ -111,6 +111,22 @@ describe('malformed requests answer 400 in the error shape', () => {
     ['GET', '/pincodes/0110001', 'token', undefined],
     ['GET', '/pincodes/abcdef', 'token', undefined],
     ['GET', '/pincodes/reverse?lat=28.6', 'token', undefined],
+    ['GET', '/exchange-centers/nearby-by-pincode', 'token', undefined],
+    [
+      'GET',
+      '/exchange-centers/nearby-by-pincode?pincode=11001',
+      'token',
+      undefined,
+    ],
+    ...['0', '-5', 'far', '201', '1e3'].map(
+      km =>
+        [
+          'GET',
+          `/exchange-centers/nearby-by-pincode?pincode=110001&maxDistanceKm=${km}`,
+          'token',
+          undefined,
+        ] as [string, string, string, unknown],
+    ),
     ['GET', '/dev/outbox?mobile=123', '', undefined],
   ];
 

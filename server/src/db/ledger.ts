@@ -25,6 +25,13 @@ export function ledgerStore(db: Db) {
       'SELECT 1 FROM coin_ledger WHERE user_id = ? AND source = ? AND reference_id = ? LIMIT 1',
     )
     .pluck();
+  // the sources from "profile_task_" up to "profile_task`", the next character after "_"
+  const profileTasks = db.prepare<
+    [string],
+    { source: string; reference_id: string | null }
+  >(
+    "SELECT source, reference_id FROM coin_ledger WHERE user_id = ? AND source >= 'profile_task_' AND source < 'profile_task`' AND type = 'earn'",
+  );
   const insert = db.prepare<
     [
       string,
@@ -47,6 +54,17 @@ export function ledgerStore(db: Db) {
           ? bySource.get(userId, source)
           : byReference.get(userId, source, referenceId);
       return row !== undefined;
+    },
+    /** The profile tasks paid to the user: each source, and "source/reference" of each. */
+    paidProfileTasks(userId: string): Set<string> {
+      const paid = new Set<string>();
+      for (const row of profileTasks.all(userId)) {
+        paid.add(row.source);
+        if (row.reference_id !== null) {
+          paid.add(`${row.source}/${row.reference_id}`);
+        }
+      }
+      return paid;
     },
     credit(entry: CoinCredit): void {
       insert.run(

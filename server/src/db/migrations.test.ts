@@ -7,7 +7,7 @@ import { createStore } from './store';
 
 const MIGRATIONS = path.join(__dirname, '..', '..', 'db', 'migrations');
 
-test('a store made before the listing checks keeps its listings, and only the live ones are searched', () => {
+test('a store made before the listing checks keeps its listings, and only the live ones are searched; its centres are found nearby', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvori-migrate-'));
   const first = path.join(dir, 'first');
   fs.mkdirSync(first);
@@ -22,6 +22,8 @@ test('a store made before the listing checks keeps its listings, and only the li
       INSERT INTO users (id, mobile, referral_code, profile, created_at)
         VALUES ('u', '7500000001', 'ABCDEFGH', '{}', '2026-01-01T00:00:00.000Z');
       INSERT INTO categories (id, position, name) VALUES ('c', 0, 'Books');
+      INSERT INTO exchange_centres (id, name, lat, lng, record)
+        VALUES ('x', 'Powai', 19.1172, 72.9094, '{"name": "Powai"}');
       INSERT INTO products (id, seller_id, category_id, title, price, condition, is_negotiable, status, lat, lng, created_at)
       VALUES ('live', 'u', 'c', 'Old atlas', 10, 'good', 0, 'live', 19.1, 72.9, '2026-01-01T00:00:00.000Z'),
              ('waiting', 'u', 'c', 'New atlas', 20, 'new', 1, 'pending', 19.1, 72.9, '2026-01-02T00:00:00.000Z'),
@@ -45,6 +47,9 @@ test('a store made before the listing checks keeps its listings, and only the li
     expect(db.prepare('SELECT COUNT(*) AS n FROM products_geo').get()).toEqual({
       n: 1,
     });
+    expect(
+      store.exchangeCentres.nearest(19.1, 72.9, 5, 10).map(c => c.name),
+    ).toEqual(['Powai']);
     // the waiting one goes live and is found at once
     db.prepare(
       "UPDATE products SET status = 'live' WHERE id = 'waiting'",

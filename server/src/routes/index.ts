@@ -18,6 +18,7 @@ import { authRoutes } from './auth';
 import { categoryRoutes } from './categories';
 import { devOutboxRoutes } from './devOutbox';
 import { dropdownRoutes } from './dropdowns';
+import { exchangeCentreRoutes } from './exchangeCentres';
 import { pincodeRoutes } from './pincodes';
 import { productRoutes } from './products';
 import { profileFieldRoutes } from './profileFields';
@@ -35,6 +36,7 @@ const SIGNED_IN: RouteModule[] = [
   productRoutes,
   userConnectionRoutes,
   pincodeRoutes,
+  exchangeCentreRoutes,
 ];
 
 const PUBLIC: RouteModule[] = [

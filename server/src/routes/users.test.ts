@@ -18,6 +18,11 @@ const newUser = () =>
   service.register(`71000${String(++seq).padStart(5, '0')}`);
 const patch = (token: string, body: unknown) =>
   call(service.baseUrl, '/users/me', { method: 'PATCH', token, body });
+const submitDocument = (token: string, type: string) =>
+  upload(service.baseUrl, '/users/me/identity', token, [
+    { name: 'type', value: type },
+    { name: 'document', file: JPEG },
+  ]);
 const me = async (token: string) =>
   (await call(service.baseUrl, '/users/me', { token })).body.user;
 const ledger = (userId: string) =>
@@ -325,15 +330,7 @@ describe('uploads', () => {
 
   test('an identity document is kept private and marked pending', async () => {
     const { accessToken } = await newUser();
-    const answer = await upload(
-      service.baseUrl,
-      '/users/me/identity',
-      accessToken,
-      [
-        { name: 'type', value: 'voter_id' },
-        { name: 'document', file: JPEG },
-      ],
-    );
+    const answer = await submitDocument(accessToken, 'voter_id');
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({
       identity: { voterId: { uploaded: true, status: 'pending' } },
@@ -354,15 +351,7 @@ describe('uploads', () => {
     'the document type %s is refused',
     async type => {
       const { accessToken } = await newUser();
-      const answer = await upload(
-        service.baseUrl,
-        '/users/me/identity',
-        accessToken,
-        [
-          { name: 'type', value: type },
-          { name: 'document', file: JPEG },
-        ],
-      );
+      const answer = await submitDocument(accessToken, type);
       expect(answer.status).toBe(400);
       expect(answer.body.message).toMatch(/^type must be one of/);
       expect((await me(accessToken)).identity).toEqual({});
@@ -393,5 +382,111 @@ describe('push tokens', () => {
     expect(owners('device-1')).toHaveLength(1);
     expect((await send(b.accessToken, 'DELETE')).status).toBe(200);
     expect(owners('device-1')).toHaveLength(0);
+  });
+});
+
+describe('the next task', () => {
+  const next = async (token: string) => {
+    const answer = await call(service.baseUrl, '/users/me/next-task', {
+      token,
+    });
+    expect(answer.status).toBe(200);
+    return answer.body.task;
+  };
+  // what the order pays for, as the ledger keeps it
+  const ORDER: [string, string, string?][] = [
+    ['personal', REWARD_RULES.personal.source],
+    ['contact', REWARD_RULES.contact.source],
+    ['address', REWARD_RULES.address.source],
+    ['identity', REWARD_RULES.identity.source],
+    ['physical', REWARD_RULES.physical.source],
+    ['education', REWARD_RULES.education.source],
+    ['professional', REWARD_RULES.professional.source],
+    ['lifestyle', REWARD_RULES.lifestyle.source],
+    ['assets', REWARD_RULES.assets.source],
+    ['emergency_contact', REWARD_RULES.emergencyContact.source],
+    ['custom_section', REWARD_RULES.customSection.source, 'community'],
+    ['family', REWARD_RULES.family.source],
+    ['friends', REWARD_RULES.friends.source],
+  ];
+  const pay = (userId: string, source: string, referenceId?: string) =>
+    service.ctx.store.ledger.credit({
+      userId,
+      bucket: 'gift',
+      source,
+      amount: 1,
+      referenceId,
+      at: new Date(),
+    });
+
+  test('walks the wizard’s steps, the service’s sections, family and friends, then answers null', async () => {
+    const { accessToken, userId } = await newUser();
+    const seen: (string | null)[] = [];
+    for (const [, source, reference] of ORDER) {
+      seen.push((await next(accessToken))?.key ?? null);
+      pay(userId, source, reference);
+    }
+    seen.push(await next(accessToken));
+    expect(seen).toEqual([...ORDER.map(([key]) => key), null]);
+  });
+
+  test('a task names its coins and a target the app opens, with the step’s help link', async () => {
+    const { accessToken, userId } = await newUser();
+    expect(await next(accessToken)).toEqual({
+      key: 'personal',
+      title: 'Add your personal details',
+      message: expect.any(String),
+      coins: REWARD_RULES.personal.coins,
+      target: { screen: 'EditProfile', params: { step: 'personal' } },
+    });
+    for (const [key, source] of ORDER.slice(0, 3)) {
+      expect((await next(accessToken)).key).toBe(key);
+      pay(userId, source);
+    }
+    expect(await next(accessToken)).toMatchObject({
+      key: 'identity',
+      coins: REWARD_RULES.identity.coins,
+      target: { screen: 'EditProfile', params: { step: 'identity' } },
+      linkUrl: 'https://kalvori.in/help/identity',
+      linkLabel: 'Why we ask for documents',
+    });
+    // a document under review counts as done
+    const uploaded = await submitDocument(accessToken, 'pan');
+    expect(uploaded.status).toBe(200);
+    expect((await next(accessToken)).key).toBe('physical');
+    for (const [, source, reference] of ORDER.slice(4, 10)) {
+      pay(userId, source, reference);
+    }
+    expect(await next(accessToken)).toMatchObject({
+      key: 'custom_section',
+      coins: REWARD_RULES.customSection.coins,
+      target: { screen: 'EditProfile', params: { step: 'custom:community' } },
+      linkUrl: 'https://kalvori.in/help/community',
+    });
+    pay(userId, REWARD_RULES.customSection.source, 'community');
+    expect(await next(accessToken)).toMatchObject({
+      key: 'family',
+      coins: REWARD_RULES.family.coins,
+      target: { screen: 'UserConnectionForm', params: { kind: 'family' } },
+    });
+  });
+
+  test('a section completed over PATCH is no longer offered', async () => {
+    const { accessToken, userId } = await newUser();
+    for (const [, source] of ORDER.slice(0, 4)) {
+      pay(userId, source);
+    }
+    expect((await next(accessToken)).key).toBe('physical');
+    await patch(accessToken, {
+      physical: {
+        heightCm: 160,
+        weightKg: 55,
+        eyeColor: 'brown',
+        complexion: 'fair',
+        healthNotes: 'None',
+        hasDisability: false,
+      },
+    });
+    expect((await next(accessToken)).key).toBe('education');
   });
 });

@@ -3,6 +3,7 @@ import type { RouteModule } from '../context';
 import { parseProfile } from '../db/users';
 import { badRequest } from '../httpErrors';
 import { grantSectionRewards } from '../profile/completion';
+import { nextTask } from '../profile/nextTask';
 import {
   IDENTITY_KEY_BY_TYPE,
   identityKeyOf,
@@ -24,6 +25,14 @@ export const userRoutes: RouteModule = (api, ctx) => {
 
   api.get('/users/me', async request => ({
     user: userRecordOf(ctx, me(request.userId)),
+  }));
+
+  api.get('/users/me/next-task', async request => ({
+    task: nextTask({
+      paid: store.ledger.paidProfileTasks(request.userId),
+      identityDocuments: store.identityDocuments.ofUser(request.userId),
+      catalogue: ctx.catalogue.profileFields,
+    }),
   }));
 
   api.patch(

@@ -7,7 +7,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import App from '../src/app/App';
 import { loadAllScreens } from '../src/app/lazyScreen';
 import { navigationRef } from '../src/app/navigationRef';
-import { setAccessToken } from '../src/session/tokenStore';
+import { saveRefreshToken, setAccessToken } from '../src/session/tokenStore';
+import type { SignedInUser } from './devService';
 
 export const button = (name: string | RegExp) =>
   screen.getByRole('button', { name });
@@ -20,6 +21,20 @@ export async function startApp(): Promise<void> {
   await resetGenericPassword();
   setAccessToken(undefined);
   render(<App />);
+}
+
+/**
+ * A start of the app with a stored sign-in (tokens from the dev service's
+ * `register` or `signIn`); resolves on the "Home" tab.
+ */
+export async function startSignedIn(
+  user: Pick<SignedInUser, 'refreshToken'>,
+): Promise<void> {
+  await loadAllScreens();
+  setAccessToken(undefined);
+  await saveRefreshToken(user.refreshToken);
+  render(<App />);
+  await screen.findByRole('tab', { name: 'Home', selected: true });
 }
 
 /** From a fresh start through the splash ("Get started") and "Skip" to the login screen. */

@@ -18,10 +18,14 @@ function ScaffoldTab({ route }: { route: { name: TabRouteName } }) {
   );
 }
 
-// loaded the first time its tab is shown
+// each loaded the first time its tab is shown
 const CentresScreen = lazyScreen(
   () => import('../marketplace/CentresScreen'),
   'CentresScreen',
+);
+const ProfileScreen = lazyScreen(
+  () => import('../profile/tab/ProfileScreen'),
+  'ProfileScreen',
 );
 
 const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => (
@@ -40,7 +44,7 @@ export function MainTabNavigator() {
       <Tab.Screen name="Centres" component={CentresScreen} />
       <Tab.Screen name="Sell" component={ScaffoldTab} />
       <Tab.Screen name="Wallet" component={ScaffoldTab} />
-      <Tab.Screen name="Profile" component={ScaffoldTab} />
+      <Tab.Screen name="Profile" component={ProfileScreen} />
     </Tab.Navigator>
   );
 }

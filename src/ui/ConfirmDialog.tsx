@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons, {
   type MaterialIconsIconName,
 } from '@react-native-vector-icons/material-icons';
+import { useDialogLook } from './dialogLook';
 import { DimmedModal } from './DimmedModal';
 import { makeStyles, radius, useTheme, fontSize, fontWeight } from './theme';
 
@@ -30,6 +31,7 @@ export function ConfirmDialog({
 }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
+  const look = useDialogLook();
   return (
     <DimmedModal
       visible={visible}
@@ -37,12 +39,12 @@ export function ConfirmDialog({
       onDismiss={onCancel}
       style={styles.backdrop}
     >
-      <View style={styles.card}>
+      <View style={look.card}>
         <View style={styles.tile}>
           <MaterialIcons name={icon} size={24} color={colors.orange} />
         </View>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.message}>{message}</Text>
+        <Text style={look.title}>{title}</Text>
+        <Text style={look.message}>{message}</Text>
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
@@ -74,17 +76,6 @@ const useStyles = makeStyles(c =>
       justifyContent: 'center',
       paddingHorizontal: 30,
     },
-    card: {
-      alignItems: 'center',
-      gap: 10,
-      padding: 22,
-      borderRadius: radius.lg,
-      backgroundColor: c.card,
-      shadowOpacity: 0.2,
-      shadowRadius: 16,
-      shadowOffset: { width: 0, height: 8 },
-      elevation: 10,
-    },
     tile: {
       width: 52,
       height: 52,
@@ -92,18 +83,6 @@ const useStyles = makeStyles(c =>
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: c.orangeTint,
-    },
-    title: {
-      fontSize: fontSize.titleLarge,
-      fontWeight: fontWeight.heavy,
-      color: c.navy,
-      textAlign: 'center',
-    },
-    message: {
-      fontSize: fontSize.note,
-      lineHeight: 20,
-      color: c.textMuted,
-      textAlign: 'center',
     },
     // the card centres its content: the row must still span it for equal halves
     buttons: {

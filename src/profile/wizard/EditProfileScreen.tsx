@@ -5,14 +5,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { RootStackParamList } from '../../app/routes';
 import { failureMessage } from '../../data/failureMessage';
@@ -25,17 +18,11 @@ import {
 } from '../../services/users';
 import { useDropdowns } from '../../state/DropdownsProvider';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { ErrorBanner } from '../../ui/ErrorBanner';
 import { FormScrollProvider, useFormScroll } from '../../ui/form';
+import { LoadFailure } from '../../ui/LoadFailure';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { showToast } from '../../ui/Toast';
-import {
-  fontSize,
-  fontWeight,
-  makeStyles,
-  radius,
-  useTheme,
-} from '../../ui/theme';
+import { makeStyles, useTheme } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { customDraftKey, type StepId } from '../catalogue';
 import { DynamicField } from '../DynamicField';
@@ -265,16 +252,10 @@ export function EditProfileScreen({ route }: Props) {
         {header}
         <View style={styles.centre}>
           {failed ? (
-            <View style={styles.failure}>
-              <ErrorBanner message={loaded.error ?? LOAD_FAILED} />
-              <Pressable
-                accessibilityRole="button"
-                onPress={loaded.reload}
-                style={styles.retry}
-              >
-                <Text style={styles.retryLabel}>Retry</Text>
-              </Pressable>
-            </View>
+            <LoadFailure
+              message={loaded.error ?? LOAD_FAILED}
+              onRetry={loaded.reload}
+            />
           ) : (
             <ActivityIndicator
               size="large"
@@ -419,19 +400,6 @@ const useStyles = makeStyles(c =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.surface },
     centre: { flex: 1, justifyContent: 'center', padding: 24 },
-    failure: { gap: 14 },
-    retry: {
-      alignSelf: 'center',
-      paddingHorizontal: 28,
-      paddingVertical: 12,
-      borderRadius: radius.pill,
-      backgroundColor: c.orange,
-    },
-    retryLabel: {
-      fontSize: fontSize.control,
-      fontWeight: fontWeight.bold,
-      color: c.white,
-    },
     content: { gap: 14, padding: 16 },
   }),
 );

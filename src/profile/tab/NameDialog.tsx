@@ -1,0 +1,178 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import type { PersonalDetails } from '../../services/users';
+import { useDialogLook } from '../../ui/dialogLook';
+import { DimmedModal } from '../../ui/DimmedModal';
+import { FieldLabel } from '../../ui/form/FieldLabel';
+import { useFormLook } from '../../ui/form/formLook';
+import {
+  fontSize,
+  fontWeight,
+  makeStyles,
+  radius,
+  useTheme,
+} from '../../ui/theme';
+import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
+
+export type NameTexts = { first: string; middle: string; last: string };
+
+/** The texts the dialog opens with: the record's names, empty where absent. */
+export function nameTextsOf(personal: PersonalDetails | undefined): NameTexts {
+  return {
+    first: personal?.firstName ?? '',
+    middle: personal?.middleName ?? '',
+    last: personal?.lastName ?? '',
+  };
+}
+
+/** The `personal` member of the save: each name trimmed, empty ones left out so they stay as stored. */
+export function nameBody(texts: NameTexts): PersonalDetails {
+  const body: PersonalDetails = {};
+  const first = texts.first.trim();
+  const middle = texts.middle.trim();
+  const last = texts.last.trim();
+  if (first) body.firstName = first;
+  if (middle) body.middleName = middle;
+  if (last) body.lastName = last;
+  return body;
+}
+
+/** One field of the dialog: its label in capitals above a one-line input. */
+export function NameField({
+  label,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  const { colors } = useTheme();
+  const look = useFormLook();
+  const styles = useStyles();
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={label}
+        placeholderTextColor={colors.textFaint}
+        autoCapitalize="words"
+        autoComplete="off"
+        accessibilityLabel={label}
+        style={[look.control, look.value, styles.input]}
+      />
+    </View>
+  );
+}
+
+type Props = {
+  texts: NameTexts | null;
+  onChange: (texts: NameTexts) => void;
+  saving: boolean;
+  onSave: () => void;
+  onClose: () => void;
+};
+
+/** "Edit name": open while `texts` is given. */
+export function NameDialog({
+  texts,
+  onChange,
+  saving,
+  onSave,
+  onClose,
+}: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const look = useDialogLook();
+  // the card stays above the keyboard
+  const keyboard = useKeyboardHeight();
+  const shown = texts ?? { first: '', middle: '', last: '' };
+  const close = () => {
+    if (!saving) onClose();
+  };
+  const field = (label: string, key: keyof NameTexts) => (
+    <NameField
+      label={label}
+      value={shown[key]}
+      onChangeText={text => onChange({ ...shown, [key]: text })}
+    />
+  );
+  return (
+    <DimmedModal
+      visible={texts !== null}
+      animationType="fade"
+      onDismiss={close}
+      style={[styles.backdrop, { paddingBottom: keyboard }]}
+    >
+      <View style={[look.card, styles.card]}>
+        <Text style={look.title} accessibilityRole="header">
+          Edit name
+        </Text>
+        {field('First name', 'first')}
+        {field('Middle name', 'middle')}
+        {field('Last name', 'last')}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          accessibilityState={{ disabled: saving, busy: saving }}
+          disabled={saving}
+          onPress={onSave}
+          style={styles.save}
+        >
+          {saving ? (
+            <ActivityIndicator color={colors.white} />
+          ) : (
+            <Text style={styles.saveLabel}>Save</Text>
+          )}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: saving }}
+          disabled={saving}
+          onPress={close}
+          style={[styles.cancel, saving && styles.greyed]}
+        >
+          <Text style={styles.cancelLabel}>Cancel</Text>
+        </Pressable>
+      </View>
+    </DimmedModal>
+  );
+}
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    backdrop: { justifyContent: 'center', paddingHorizontal: 24 },
+    // the fields span the card
+    card: { alignItems: 'stretch', gap: 14 },
+    input: { height: 46 },
+    save: {
+      height: 50,
+      marginTop: 4,
+      borderRadius: radius.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.orange,
+    },
+    saveLabel: {
+      fontSize: fontSize.control,
+      fontWeight: fontWeight.bold,
+      color: c.white,
+    },
+    cancel: { height: 40, alignItems: 'center', justifyContent: 'center' },
+    greyed: { opacity: 0.4 },
+    cancelLabel: {
+      fontSize: fontSize.control,
+      fontWeight: fontWeight.semibold,
+      color: c.textMuted,
+    },
+  }),
+);

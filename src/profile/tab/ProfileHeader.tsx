@@ -1,0 +1,142 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import type { User } from '../../services/users';
+import { fontSize, fontWeight, makeStyles, useTheme } from '../../ui/theme';
+
+const AVATAR = 92;
+// the header is dark in both schemes
+const ON_DARK_FAINT = 'rgba(255,255,255,0.68)';
+const UPLOAD_SHADE = 'rgba(0,0,0,0.45)';
+
+type Props = {
+  user: User;
+  uploading: boolean;
+  onChangePhoto: () => void;
+  onEditName: () => void;
+};
+
+/** The dark top of the Profile tab: photo, name and mobile number. */
+export function ProfileHeader({
+  user,
+  uploading,
+  onChangePhoto,
+  onEditName,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const styles = useStyles();
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 20 }]}>
+      <View style={styles.avatarBox}>
+        <View style={styles.avatar}>
+          {user.profilePicture ? (
+            <Image
+              source={{ uri: user.profilePicture }}
+              style={styles.photo}
+              accessibilityLabel="Profile photo"
+            />
+          ) : (
+            <MaterialIcons name="person" size={48} color={colors.orangeLight} />
+          )}
+          {uploading ? (
+            <View style={styles.shade}>
+              <ActivityIndicator color={colors.white} />
+            </View>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change profile photo"
+          accessibilityState={{ disabled: uploading }}
+          disabled={uploading}
+          hitSlop={6}
+          onPress={onChangePhoto}
+          style={[styles.camera, uploading && styles.cameraBusy]}
+        >
+          <MaterialIcons name="photo-camera" size={16} color={colors.white} />
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityHint="Edit your name"
+        hitSlop={8}
+        onPress={onEditName}
+        style={styles.nameLine}
+      >
+        <Text style={styles.name} numberOfLines={2}>
+          {user.name}
+        </Text>
+        <MaterialIcons name="edit" size={17} color={colors.orangeLight} />
+      </Pressable>
+      {user.mobile ? <Text style={styles.mobile}>{user.mobile}</Text> : null}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    header: {
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: 24,
+      paddingBottom: 26,
+      backgroundColor: c.navyDark,
+    },
+    avatarBox: { width: AVATAR, height: AVATAR, marginBottom: 8 },
+    avatar: {
+      width: AVATAR,
+      height: AVATAR,
+      borderRadius: AVATAR / 2,
+      borderWidth: 3,
+      borderColor: c.navyMid,
+      backgroundColor: c.navyMid,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    photo: { width: '100%', height: '100%' },
+    shade: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: UPLOAD_SHADE,
+    },
+    camera: {
+      position: 'absolute',
+      right: -2,
+      bottom: -2,
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      borderWidth: 2,
+      borderColor: c.navyDark,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.orange,
+    },
+    cameraBusy: { opacity: 0.6 },
+    nameLine: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      maxWidth: '100%',
+    },
+    name: {
+      flexShrink: 1,
+      fontSize: fontSize.headline,
+      fontWeight: fontWeight.heavy,
+      color: c.white,
+      textAlign: 'center',
+    },
+    mobile: { fontSize: fontSize.body, color: ON_DARK_FAINT },
+  }),
+);

@@ -1,0 +1,142 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setupDevService, type SignedInUser } from '../../../test/devService';
+import { renderScreen } from '../../../test/renderScreen';
+import { unanswered, watchSentRequests } from '../../../test/sentRequests';
+import { startSignedIn } from '../../../test/signInSteps';
+import { createUserConnection } from '../../services/userConnections';
+import { setAccessToken } from '../../session/tokenStore';
+import * as Toast from '../../ui/Toast';
+
+const service = setupDevService();
+const sent = watchSentRequests();
+
+let users = 0;
+const mobileOf = (n: number) => `91500${String(n).padStart(5, '0')}`;
+async function newUser(
+  details: { firstName?: string; lastName?: string } = {},
+): Promise<SignedInUser> {
+  users += 1;
+  return service.register(mobileOf(users), details);
+}
+
+/** The dialog's button of that name: drawn after the screen's row of the same name. */
+const dialogButton = (name: string) =>
+  screen.getAllByRole('button', { name }).at(-1)!;
+
+async function openProfileTab(user: SignedInUser) {
+  await renderScreen('Dashboard', {
+    params: { screen: 'Profile' },
+    signedInAs: user,
+  });
+  await screen.findByText('Preferred contact modes');
+}
+
+const tile = (title: string) => screen.getByRole('checkbox', { name: title });
+const patches = () =>
+  sent
+    .filter(r => r.method === 'PATCH' && r.path === '/users/me')
+    .map(r => JSON.parse(String(r.body)));
+
+beforeEach(() => {
+  jest.spyOn(Toast, 'showToast').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ProfileScreen', () => {
+  it('shows the name, the number and the counts with their singular or plural', async () => {
+    const user = await newUser({ firstName: 'Asha', lastName: 'Verma' });
+    setAccessToken(user.accessToken);
+    await createUserConnection('family', {
+      name: 'Meera Verma',
+      relationship: 'mother',
+    });
+    for (const name of ['Ravi', 'Sunil']) {
+      await createUserConnection('friend', { name, relationship: 'friend' });
+    }
+    setAccessToken(undefined);
+
+    await openProfileTab(user);
+    expect(screen.getByText('Asha Verma')).toBeOnTheScreen();
+    expect(screen.getByText(mobileOf(users))).toBeOnTheScreen();
+    expect(await screen.findByText('1 member')).toBeOnTheScreen();
+    expect(screen.getByText('2 people')).toBeOnTheScreen();
+    expect(await screen.findByText('0 listings')).toBeOnTheScreen();
+    // the service's social list, each by its label
+    expect(
+      await screen.findByRole('link', { name: 'Kalvori on Instagram' }),
+    ).toBeOnTheScreen();
+  });
+
+  it('keeps one contact mode on and sends the selection in table order', async () => {
+    await openProfileTab(await newUser());
+    // nothing stored: in-app messages alone, locked
+    expect(tile('In-app message')).toBeChecked();
+    fireEvent.press(tile('In-app message'));
+    expect(Toast.showToast).toHaveBeenCalledWith(
+      'Keep at least one way for buyers to reach you.',
+    );
+    expect(patches()).toEqual([]);
+
+    fireEvent.press(tile('WhatsApp'));
+    await waitFor(() => expect(tile('WhatsApp')).toBeEnabled());
+    fireEvent.press(tile('In-app message'));
+    await waitFor(() => expect(patches()).toHaveLength(2));
+    expect(patches()).toEqual([
+      { preferredContactModes: ['whatsapp', 'in_app_message'] },
+      { preferredContactModes: ['whatsapp'] },
+    ]);
+    await waitFor(() => expect(tile('In-app message')).not.toBeChecked());
+    expect(tile('WhatsApp')).toBeChecked();
+  });
+
+  it('shows the previous selection again when a contact-mode save fails', async () => {
+    await openProfileTab(await newUser());
+    sent.intercept((request, pass) => {
+      if (request.method === 'PATCH') throw unanswered();
+      return pass();
+    });
+    fireEvent.press(tile('Phone call'));
+    // shown at once, before the answer
+    expect(tile('Phone call')).toBeChecked();
+    await waitFor(() =>
+      expect(Toast.showToast).toHaveBeenCalledWith(
+        'Could not update your contact preference.',
+      ),
+    );
+    expect(tile('Phone call')).not.toBeChecked();
+    expect(tile('In-app message')).toBeChecked();
+  });
+
+  it('saves the names trimmed, leaving an emptied one out', async () => {
+    await openProfileTab(
+      await newUser({ firstName: 'Asha', lastName: 'Verma' }),
+    );
+    fireEvent.press(screen.getByText('Asha Verma'));
+    fireEvent.changeText(
+      await screen.findByLabelText('First name'),
+      '  Ashwini ',
+    );
+    fireEvent.changeText(screen.getByLabelText('Last name'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText('Ashwini Verma');
+    expect(patches()).toEqual([{ personal: { firstName: 'Ashwini' } }]);
+    expect(screen.queryByText('Edit name')).toBeNull();
+  });
+
+  it('logs out to "Login", after which the refresh token no longer refreshes', async () => {
+    const user = await newUser();
+    await startSignedIn(user);
+    fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    fireEvent.press(await screen.findByText('Log out'));
+    await screen.findByText('Log out of Orvel?');
+    fireEvent.press(dialogButton('Log out'));
+    await screen.findByText('Welcome to Orvel');
+
+    const refresh = await fetch(`${service.baseUrl}/auth/refresh`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken: user.refreshToken }),
+    });
+    expect(refresh.status).toBe(401);
+  });
+});

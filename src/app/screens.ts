@@ -48,6 +48,12 @@ export const SIGNED_IN_SCREENS = {
       'EditProfileScreen',
     ),
   },
+  MyDetails: {
+    component: lazyScreen(
+      () => import('../profile/details/MyDetailsScreen'),
+      'MyDetailsScreen',
+    ),
+  },
   ComingSoon: {
     component: lazyScreen(
       () => import('../home/ComingSoonScreen'),

@@ -9,6 +9,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../session/AuthContext';
 import { makeStyles, useTheme } from '../ui/theme';
+import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import type { RootRouteName, RootStackParamList } from './routes';
 import {
@@ -19,6 +20,12 @@ import {
 
 export const RootStack = createNativeStackNavigator<RootStackParamList>();
 const Stack = RootStack;
+
+// drawn only while signed in: loaded then, like a screen
+const ProfileTaskPrompt = lazyScreen(
+  () => import('../profile/prompt/ProfileTaskPrompt'),
+  'ProfileTaskPrompt',
+);
 
 /** The screens of one route table, in its order, for the root stack. */
 export function stackScreens(
@@ -90,6 +97,8 @@ export function AppNavigator() {
       >
         {stackScreens(signedIn ? SIGNED_IN_SCREENS : SIGNED_OUT_SCREENS)}
       </Stack.Navigator>
+      {/* over the current screen; made at each sign-in, gone at sign-out */}
+      {signedIn ? <ProfileTaskPrompt /> : null}
     </NavigationContainer>
   );
 }

@@ -22,7 +22,14 @@ import { eventually } from './eventually';
 import { freePort } from './freePort';
 import { otpFor, seededMobile } from './serviceApi';
 import { startService, type ServiceProcess } from './serviceProcess';
-import { askForCode, onHome, reachLogin, register, typeCode } from './signIn';
+import {
+  askForCode,
+  onHome,
+  reachLogin,
+  register,
+  typeCode,
+  withoutTaskPrompt,
+} from './signIn';
 import { serveStatic, type StaticServer } from './staticServer';
 import { buildWeb } from './webBuild';
 
@@ -127,6 +134,7 @@ test(
       browser,
       wizard({ section: 'community' }),
     ));
+    await withoutTaskPrompt(context);
     const mobile = seededMobile();
     await reachLogin(page);
     await askForCode(page, mobile);
@@ -205,6 +213,7 @@ test(
   { timeout: TEST_TIMEOUT_MS },
   async () => {
     newcomer = await openApp(browser, wizard({}));
+    await withoutTaskPrompt(newcomer.context);
     const on = newcomer.page;
     await on.setViewportSize(SCREENSHOT_SIZES[0]);
     await reachLogin(on);

@@ -64,3 +64,25 @@ export async function refreshTokenFor(
   }
   return answer.refreshToken;
 }
+
+/** Changes the signed-in user's record over HTTP, as the app's saves do. */
+export async function patchMe(
+  baseUrl: string,
+  refreshToken: string,
+  body: unknown,
+): Promise<void> {
+  const { accessToken } = await post(baseUrl, '/auth/refresh', {
+    refreshToken,
+  });
+  const answer = await fetch(`${baseUrl}/users/me`, {
+    method: 'PATCH',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${String(accessToken)}`,
+    },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) {
+    throw new Error(`PATCH /users/me answered ${answer.status}`);
+  }
+}

@@ -36,6 +36,7 @@ import {
   REGISTER_HEADING,
   SPLASH_TITLE,
   typeCode,
+  withoutTaskPrompt,
 } from './signIn';
 import { serveStatic, type StaticServer } from './staticServer';
 import { buildWeb } from './webBuild';
@@ -65,6 +66,7 @@ async function endEverySignIn(): Promise<void> {
 async function open(viewport?: Viewport): Promise<Page> {
   const { context, page } = await openApp(browser, web.url, viewport);
   contexts.push(context);
+  await withoutTaskPrompt(context);
   return page;
 }
 
@@ -165,17 +167,11 @@ describe('a new number', () => {
 
   test(
     'is sent to Login when the service ends the sign-in',
-    {
-      timeout: TEST_TIMEOUT_MS,
-      // Only a request of the signed-in group can meet the 401 within one run
-      // of the app, and its tabs are all still static placeholders.
-      skip: 'waits for a signed-in screen that loads from the service (Home or Profile tab)',
-    },
+    { timeout: TEST_TIMEOUT_MS },
     async () => {
       await endEverySignIn();
-      // the Profile tab loads the user when first shown, Home its figures on every focus
+      // the Profile tab loads the user when it is first shown
       await page.getByRole('tab', { name: 'Profile' }).click();
-      await page.getByRole('tab', { name: 'Home' }).click();
 
       await shows(page, LOGIN_HEADING);
       await screenshots(page, 'login-after-expiry');

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { button, inputs, shows, text } from './appPage';
 
 export const SPLASH_TITLE = 'Give what you no longer need a second life';
@@ -69,4 +69,20 @@ export async function register(
     .waitFor();
   await filled?.();
   await button(page, 'Create account').click();
+}
+
+/**
+ * The service offers no next profile task in this context: for flows about
+ * other screens, which the task's sheet would cover after each sign-in.
+ */
+export async function withoutTaskPrompt(
+  context: BrowserContext,
+): Promise<void> {
+  await context.route('**/users/me/next-task', route =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ task: null }),
+    }),
+  );
 }

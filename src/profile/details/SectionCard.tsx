@@ -127,8 +127,7 @@ export function SectionCard({ section, open, onToggle, onEdit }: Props) {
       </Pressable>
       <Animated.View
         style={[styles.clip, !open && styles.untouchable, motion.clip]}
-        accessibilityElementsHidden={!open}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!open}
       >
         <Animated.View
           style={[styles.body, motion.body]}

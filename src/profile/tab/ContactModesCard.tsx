@@ -137,7 +137,7 @@ const useStyles = makeStyles(c =>
       paddingVertical: 12,
       borderRadius: radius.md,
       borderWidth: 1.5,
-      borderColor: c.borderLight,
+      borderColor: c.border,
     },
     selected: { borderColor: c.orange, backgroundColor: c.orangeSelected },
     icon: {
@@ -148,7 +148,7 @@ const useStyles = makeStyles(c =>
       justifyContent: 'center',
     },
     tileTitle: {
-      fontSize: fontSize.small,
+      fontSize: fontSize.label,
       fontWeight: fontWeight.bold,
       color: c.navy,
     },

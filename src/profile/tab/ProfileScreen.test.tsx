@@ -1,4 +1,7 @@
+import { Alert, Image } from 'react-native';
+import { launchImageLibrary } from 'react-native-image-picker';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { writeImageFiles } from '../../../test/imageFiles';
 import { setupDevService, type SignedInUser } from '../../../test/devService';
 import { renderScreen } from '../../../test/renderScreen';
 import { unanswered, watchSentRequests } from '../../../test/sentRequests';
@@ -105,6 +108,52 @@ describe('ProfileScreen', () => {
     );
     expect(tile('Phone call')).not.toBeChecked();
     expect(tile('In-app message')).toBeChecked();
+  });
+
+  describe('a new photo', () => {
+    const [photo] = writeImageFiles(1);
+    /** "Change profile photo", then the library, which answers the file. */
+    function pickFromLibrary() {
+      const prompt = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      (launchImageLibrary as jest.Mock).mockResolvedValueOnce({
+        assets: [{ uri: photo.uri }],
+      });
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Change profile photo' }),
+      );
+      const [title, , buttons] = prompt.mock.calls[0];
+      expect(title).toBe('Change profile photo');
+      buttons?.find(b => b.text === 'Choose from library')?.onPress?.();
+    }
+    const avatar = () =>
+      screen.UNSAFE_queryAllByType(Image).find(i => i.props.source?.uri);
+
+    it('is uploaded and shown from the reloaded record', async () => {
+      await openProfileTab(await newUser());
+      expect(avatar()).toBeUndefined();
+      pickFromLibrary();
+      await waitFor(() =>
+        expect(avatar()?.props.source.uri).toMatch(/^http:\/\/127\.0\.0\.1/),
+      );
+      expect(sent.lines()).toContain('POST /users/me/profile-picture');
+    });
+
+    it('keeps the old photo and says so when the reload after the upload fails', async () => {
+      await openProfileTab(await newUser());
+      sent.intercept((request, pass) => {
+        if (request.method === 'GET' && request.path === '/users/me') {
+          throw unanswered();
+        }
+        return pass();
+      });
+      pickFromLibrary();
+      await waitFor(() =>
+        expect(Toast.showToast).toHaveBeenCalledWith(
+          'Could not upload your photo.',
+        ),
+      );
+      expect(avatar()).toBeUndefined();
+    });
   });
 
   it('saves the names trimmed, leaving an emptied one out', async () => {

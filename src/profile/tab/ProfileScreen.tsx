@@ -263,7 +263,7 @@ export function ProfileScreen() {
             <SettingsRow
               icon="assignment-ind"
               iconBg={colors.blueTint}
-              iconColor={colors.navyMid}
+              iconColor={colors.blueTintDark}
               label="My details"
               subtitle="Everything you have filled in"
               onPress={() => open('MyDetails')}
@@ -279,7 +279,7 @@ export function ProfileScreen() {
             <SettingsRow
               icon="people-outline"
               iconBg={colors.blueTint}
-              iconColor={colors.navyMid}
+              iconColor={colors.blueTintDark}
               label="Friends & Relatives"
               subtitle={subtitle(counts.friends, 'person', 'people')}
               onPress={() => open('Friends')}
@@ -294,7 +294,7 @@ export function ProfileScreen() {
             <SettingsRow
               icon="description"
               iconBg={colors.blueTint}
-              iconColor={colors.navyMid}
+              iconColor={colors.blueTintDark}
               label="Terms of Service"
               onPress={() => externalLinks.open(TERMS_URL)}
             />

@@ -31,7 +31,8 @@ export const CONTACT_MODE_OPTIONS: readonly ContactModeOption[] = [
     title: 'Phone call',
     icon: 'call',
     tile: 'blueTint',
-    iconColor: 'navyMid',
+    // navy on the blue tint in the light scheme, a lighter blue in the dark
+    iconColor: 'blueTintDark',
   },
   {
     key: 'inapp',

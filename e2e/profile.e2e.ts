@@ -1,6 +1,7 @@
-// The Profile tab, the overview and the next-task prompt in Chromium, against
+// The next-task prompt, the Profile tab and the overview in Chromium, against
 // the production web build and the development service on loopback with a
-// temporary store. One new user walks through them in order.
+// temporary store. One new user meets the prompt; another, for whom the
+// service offers no task, walks through the tab and the overview in order.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -27,24 +28,35 @@ import {
   reachLogin,
   register,
   typeCode,
+  withoutTaskPrompt,
 } from './signIn';
 import { serveStatic, type StaticServer } from './staticServer';
 import { buildWeb } from './webBuild';
 
 const TEST_TIMEOUT_MS = 120_000;
-const MOBILE = '9000000201';
+const PROMPTED = '9000000201';
+const MOBILE = '9000000202';
 
 let work: string;
 let service: ServiceProcess;
 let web: StaticServer;
 let browser: Browser;
-let context: BrowserContext;
+const contexts: BrowserContext[] = [];
+/** The page of the user who walks through the tab and the overview. */
 let page: Page;
 
 /** Screenshots in both schemes at each phone size, once `settled` has stopped moving. */
-async function look(name: string, settled?: Locator): Promise<void> {
+async function look(
+  name: string,
+  settled?: Locator,
+  on: Page = page,
+): Promise<void> {
   if (settled) await still(settled);
-  await screenshots(page, name);
+  // a modal's fade is a CSS animation
+  await on.waitForFunction(
+    "document.getAnimations().every(a => a.playState !== 'running')",
+  );
+  await screenshots(on, name);
 }
 
 /** Waits until the element has stopped moving (a sheet's spring, a card unfolding). */
@@ -80,8 +92,27 @@ before(
   { timeout: 300_000 },
 );
 
+/** A new user signs up in a fresh context and lands in the signed-in screens. */
+async function signUp(
+  mobile: string,
+  { prompted }: { prompted: boolean },
+): Promise<Page> {
+  const { context, page: opened } = await openApp(browser, web.url);
+  contexts.push(context);
+  if (!prompted) await withoutTaskPrompt(context);
+  await reachLogin(opened);
+  await askForCode(opened, mobile);
+  await typeCode(opened, await otpFor(service.baseUrl, mobile));
+  await register(opened, {
+    firstName: 'Kavya',
+    lastName: 'Iyer',
+    pincode: '110001',
+  });
+  return opened;
+}
+
 after(async () => {
-  await context?.close();
+  await Promise.all(contexts.map(context => context.close()));
   await browser?.close();
   await web?.close();
   await service?.stop();
@@ -94,29 +125,20 @@ test(
   'after sign-up the prompt offers the first task, and "Claim now" opens the wizard on it',
   { timeout: TEST_TIMEOUT_MS },
   async () => {
-    ({ context, page } = await openApp(browser, web.url));
-    await reachLogin(page);
-    await askForCode(page, MOBILE);
-    await typeCode(page, await otpFor(service.baseUrl, MOBILE));
-    await register(page, {
-      firstName: 'Kavya',
-      lastName: 'Iyer',
-      pincode: '110001',
-    });
-
-    const claim = button(page, 'Claim now');
+    const prompted = await signUp(PROMPTED, { prompted: true });
+    const claim = button(prompted, 'Claim now');
     await claim.waitFor();
-    const badge = await page
+    const badge = await prompted
       .getByText(/^\+\d+ ORVEL COINS$/)
       .filter({ visible: true })
       .textContent();
     const coins = /\d+/.exec(badge ?? '')![0];
-    await look('prompt', claim);
+    await look('prompt', claim, prompted);
 
     await claim.click();
     // a new profile starts with its basic information, which pays what the sheet said
-    await shows(page, 'Basic Information');
-    await shows(page, `${coins} Orvel Coins`);
+    await shows(prompted, 'Basic Information');
+    await shows(prompted, `${coins} Orvel Coins`);
   },
 );
 
@@ -124,7 +146,7 @@ test(
   'the Profile tab shows the name and the counts',
   { timeout: TEST_TIMEOUT_MS },
   async () => {
-    await button(page, 'Cancel').click();
+    page = await signUp(MOBILE, { prompted: false });
     await onHome(page);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await shows(page, 'Kavya Iyer');
@@ -133,6 +155,10 @@ test(
       await shows(page, count);
     }
     await look('profile-tab');
+    await text(page, 'Kavya Iyer').click();
+    await shows(page, 'Edit name');
+    await look('name-dialog');
+    await button(page, 'Cancel').click();
     await page.getByText(/^Made with/).scrollIntoViewIfNeeded();
     await look('profile-tab-end');
   },

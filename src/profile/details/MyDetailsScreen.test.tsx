@@ -1,9 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import {
-  parseProfile,
-  saveProfile,
-  userById,
-} from '../../../server/src/db/users';
+import { parseProfile } from '../../../server/src/db/users';
 import { setupDevService } from '../../../test/devService';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 import { updateMe } from '../../services/users';
@@ -20,9 +16,9 @@ describe('MyDetailsScreen', () => {
     });
     setAccessToken(undefined);
     // stored before the list lost that option
-    const row = userById(service.db, user.userId)!;
-    const profile = parseProfile(row);
-    saveProfile(service.db, user.userId, {
+    const users = service.ctx.store.users;
+    const profile = parseProfile(users.byId(user.userId)!);
+    users.saveProfile(user.userId, {
       ...profile,
       personal: { ...profile.personal, maritalStatus: 'living_together' },
     });

@@ -3,9 +3,6 @@
 // the wizard yet: the page of e2e/pages/openRoute opens the route named in
 // its address once the user is signed in.
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -17,11 +14,10 @@ import {
   shows,
   text,
 } from './appPage';
-import { launchChromium } from './chromium';
 import { eventually } from './eventually';
-import { freePort } from './freePort';
+import { startFlow, type Flow } from './flow';
 import { otpFor, seededMobile } from './serviceApi';
-import { startService, type ServiceProcess } from './serviceProcess';
+import type { ServiceProcess } from './serviceProcess';
 import {
   askForCode,
   onHome,
@@ -30,12 +26,11 @@ import {
   typeCode,
   withoutTaskPrompt,
 } from './signIn';
-import { serveStatic, type StaticServer } from './staticServer';
-import { buildWeb } from './webBuild';
+import type { StaticServer } from './staticServer';
 
 const TEST_TIMEOUT_MS = 120_000;
 
-let work: string;
+let flow: Flow;
 let service: ServiceProcess;
 let web: StaticServer;
 let browser: Browser;
@@ -94,23 +89,8 @@ async function saveAndNext(on: Page, title: string) {
 
 before(
   async () => {
-    work = mkdtempSync(path.join(os.tmpdir(), 'kalvori-e2e-'));
-    const port = await freePort();
-    const build = path.join(work, 'web');
-    [service] = await Promise.all([
-      startService({
-        port,
-        dataDir: path.join(work, 'data'),
-        secret: randomBytes(24).toString('hex'),
-      }),
-      buildWeb({
-        outDir: build,
-        apiBaseUrl: `http://127.0.0.1:${port}/api`,
-        root: 'e2e/pages/openRoute',
-      }),
-    ]);
-    web = await serveStatic(build);
-    browser = await launchChromium();
+    flow = await startFlow({ root: 'e2e/pages/openRoute' });
+    ({ service, web, browser } = flow);
   },
   { timeout: 300_000 },
 );
@@ -118,12 +98,7 @@ before(
 after(async () => {
   await newcomer?.context.close();
   await context?.close();
-  await browser?.close();
-  await web?.close();
-  await service?.stop();
-  if (work) {
-    rmSync(work, { recursive: true, force: true });
-  }
+  await flow?.stop();
 });
 
 test(

@@ -2,10 +2,6 @@
 // the production web build and the development service on loopback with a
 // temporary store. One new user meets the prompt; another, for whom the
 // service offers no task, walks through the tab and the overview in order.
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
@@ -16,11 +12,10 @@ import {
   storedRefreshToken,
   text,
 } from './appPage';
-import { launchChromium } from './chromium';
 import { eventually } from './eventually';
-import { freePort } from './freePort';
+import { startFlow, type Flow } from './flow';
 import { otpFor, patchMe } from './serviceApi';
-import { startService, type ServiceProcess } from './serviceProcess';
+import type { ServiceProcess } from './serviceProcess';
 import {
   askForCode,
   LOGIN_HEADING,
@@ -30,14 +25,13 @@ import {
   typeCode,
   withoutTaskPrompt,
 } from './signIn';
-import { serveStatic, type StaticServer } from './staticServer';
-import { buildWeb } from './webBuild';
+import type { StaticServer } from './staticServer';
 
 const TEST_TIMEOUT_MS = 120_000;
 const PROMPTED = '9000000201';
 const MOBILE = '9000000202';
 
-let work: string;
+let flow: Flow;
 let service: ServiceProcess;
 let web: StaticServer;
 let browser: Browser;
@@ -75,19 +69,8 @@ async function still(locator: Locator): Promise<void> {
 
 before(
   async () => {
-    work = mkdtempSync(path.join(os.tmpdir(), 'kalvori-e2e-'));
-    const port = await freePort();
-    const build = path.join(work, 'web');
-    [service] = await Promise.all([
-      startService({
-        port,
-        dataDir: path.join(work, 'data'),
-        secret: randomBytes(24).toString('hex'),
-      }),
-      buildWeb({ outDir: build, apiBaseUrl: `http://127.0.0.1:${port}/api` }),
-    ]);
-    web = await serveStatic(build);
-    browser = await launchChromium();
+    flow = await startFlow();
+    ({ service, web, browser } = flow);
   },
   { timeout: 300_000 },
 );
@@ -113,12 +96,7 @@ async function signUp(
 
 after(async () => {
   await Promise.all(contexts.map(context => context.close()));
-  await browser?.close();
-  await web?.close();
-  await service?.stop();
-  if (work) {
-    rmSync(work, { recursive: true, force: true });
-  }
+  await flow?.stop();
 });
 
 test(

@@ -67,7 +67,7 @@ const PHOTO_PLACE = {
 type Counts = { listings?: number; family?: number; friends?: number };
 
 /** "{n} {plural}", with the singular when n is 1. */
-export function countLabel(n: number, singular: string, plural: string) {
+function countLabel(n: number, singular: string, plural: string) {
   return `${n} ${n === 1 ? singular : plural}`;
 }
 

@@ -93,6 +93,40 @@ jest.mock('react-native-image-picker', () => ({
   launchCamera: jest.fn(async () => ({ didCancel: true })),
 }));
 
+// position: a fix at Lajpat Nagar unless a test answers otherwise
+jest.mock('@react-native-community/geolocation', () => ({
+  __esModule: true,
+  default: {
+    getCurrentPosition: jest.fn(success =>
+      success({
+        coords: { latitude: 28.5677, longitude: 77.2431, accuracy: 5 },
+        timestamp: Date.now(),
+      }),
+    ),
+    watchPosition: jest.fn(() => 0),
+    clearWatch: jest.fn(),
+    requestAuthorization: jest.fn(),
+    setRNConfiguration: jest.fn(),
+  },
+}));
+
+// maps: plain views that keep their props, so tests can read region and circle
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const part = name => {
+    const Part = props => React.createElement(View, props, props.children);
+    Part.displayName = name;
+    return Part;
+  };
+  return {
+    __esModule: true,
+    default: part('MapView'),
+    Marker: part('Marker'),
+    Circle: part('Circle'),
+  };
+});
+
 // datetimepicker: on Android its TurboModules are looked up at import time
 for (const spec of [
   'NativeModuleDatePicker',

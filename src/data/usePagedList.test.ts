@@ -77,13 +77,14 @@ describe('usePagedList', () => {
   it('drops the pages of an earlier query', async () => {
     const { asked, render, answer } = heldPages();
     const { result, rerender } = render();
-    await answer(0, { items: items('a'), totalPages: 2 });
+    await answer(0, { items: items('a'), totalPages: 2, total: 21 });
+    expect(result.current.total).toBe(21);
     act(() => result.current.loadMore());
 
     rerender({ query: 'tables' });
-    expect(result.current.items).toEqual([]);
-    await answer(1, { items: items('old'), totalPages: 2 });
-    await answer(2, { items: items('t1'), totalPages: 1 });
+    expect(result.current).toMatchObject({ items: [], total: undefined });
+    await answer(1, { items: items('old'), totalPages: 2, total: 21 });
+    await answer(2, { items: items('t1'), totalPages: 1, total: 1 });
 
     expect(asked.map(a => `${a.query} ${a.page}`)).toEqual([
       'chairs 1',
@@ -91,18 +92,19 @@ describe('usePagedList', () => {
       'tables 1',
     ]);
     expect(ids(result.current.items)).toEqual(['t1']);
-    expect(result.current.hasMore).toBe(false);
+    expect(result.current).toMatchObject({ hasMore: false, total: 1 });
   });
 
   it('keeps the list when the first page fails on a pull, with the fallback for a network failure', async () => {
     const { render, answer } = heldPages();
     const { result } = render();
-    await answer(0, { items: items('a'), totalPages: 1 });
+    await answer(0, { items: items('a'), totalPages: 1, total: 1 });
     act(() => result.current.onRefresh());
     await answer(1, new TypeError('Network request failed'));
     expect(result.current).toMatchObject({
       error: 'Could not load listings.',
       refreshing: false,
+      total: 1,
     });
     expect(ids(result.current.items)).toEqual(['a']);
   });

@@ -3,7 +3,12 @@ import { failureMessage } from './failureMessage';
 import { useLoadTriggers } from './useLoadTriggers';
 
 /** One page as the list needs it; the API module's page adapted by the caller. */
-export type Page<T> = { items: T[]; totalPages: number };
+export type Page<T> = {
+  items: T[];
+  totalPages: number;
+  /** How many items all pages hold; read from the first page. */
+  total?: number;
+};
 
 export type PagedListOptions<T> = {
   /** The screen's own sentence for a failure that is not the service's. */
@@ -27,6 +32,8 @@ export type PagedList<T> = {
   loadingMore: boolean;
   /** Pages remain after the last one loaded. */
   hasMore: boolean;
+  /** The first page's `total`; undefined until the current query's first page arrives. */
+  total: number | undefined;
   /** Loads the first page again ("Retry"). */
   reload: () => Promise<void>;
   /** Loads the next page: for onEndReached or a "Load more" control. */
@@ -62,6 +69,7 @@ export function usePagedList<T>(
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const [hasMore, setHasMore] = useState(false);
+  const [total, setTotal] = useState<number>();
   const latest = useRef({ loadPage, fallback, keyOf });
   latest.current = { loadPage, fallback, keyOf };
   // the query count: bumped by every first page, so older answers are dropped
@@ -82,6 +90,7 @@ export function usePagedList<T>(
       lastPage.current = 1;
       setItems(withoutRepeats([], page.items, key));
       setHasMore(page.totalPages > 1);
+      setTotal(page.total);
       setError(undefined);
     } catch (e) {
       if (mine !== query.current) return;
@@ -131,6 +140,7 @@ export function usePagedList<T>(
       lastPage.current = 0;
       setItems([]);
       setHasMore(false);
+      setTotal(undefined);
     },
     reloadOnFocus,
   });
@@ -142,6 +152,7 @@ export function usePagedList<T>(
     loading,
     loadingMore,
     hasMore,
+    total,
     reload,
     loadMore: guardedLoadMore,
     refreshing,

@@ -162,8 +162,8 @@ describe('tabs', () => {
     await whenReady();
     expect(screen.getByText('Home is coming soon')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    fireEvent.press(screen.getByRole('tab', { name: 'Sell' }));
-    expect(screen.getByText('Sell is coming soon')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    expect(screen.getByText('Wallet is coming soon')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 

@@ -23,6 +23,10 @@ const CentresScreen = lazyScreen(
   () => import('../marketplace/CentresScreen'),
   'CentresScreen',
 );
+const SellScreen = lazyScreen(
+  () => import('../marketplace/SellScreen'),
+  'SellScreen',
+);
 const ProfileScreen = lazyScreen(
   () => import('../profile/tab/ProfileScreen'),
   'ProfileScreen',
@@ -42,7 +46,7 @@ export function MainTabNavigator() {
     >
       <Tab.Screen name="Home" component={ScaffoldTab} />
       <Tab.Screen name="Centres" component={CentresScreen} />
-      <Tab.Screen name="Sell" component={ScaffoldTab} />
+      <Tab.Screen name="Sell" component={SellScreen} />
       <Tab.Screen name="Wallet" component={ScaffoldTab} />
       <Tab.Screen name="Profile" component={ProfileScreen} />
     </Tab.Navigator>

@@ -54,10 +54,35 @@ export const SIGNED_IN_SCREENS = {
       'MyDetailsScreen',
     ),
   },
+  ItemDetail: {
+    component: lazyScreen(
+      () => import('../marketplace/ItemDetailScreen'),
+      'ItemDetailScreen',
+    ),
+  },
+  ProductList: {
+    component: lazyScreen(
+      () => import('../marketplace/ProductListScreen'),
+      'ProductListScreen',
+    ),
+  },
+  MyListings: {
+    component: lazyScreen(
+      () => import('../marketplace/MyListingsScreen'),
+      'MyListingsScreen',
+    ),
+  },
   ComingSoon: {
     component: lazyScreen(
       () => import('../home/ComingSoonScreen'),
       'ComingSoonScreen',
     ),
+  },
+  Location: {
+    component: lazyScreen(
+      () => import('../marketplace/LocationScreen'),
+      'LocationScreen',
+    ),
+    options: { presentation: 'modal' },
   },
 } satisfies ScreenTable<SignedInParamList>;

@@ -1,0 +1,144 @@
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import {
+  conditionLabel,
+  formatDistance,
+  formatPrice,
+  type Product,
+} from '../services/products';
+import {
+  fontSize,
+  fontWeight,
+  makeStyles,
+  radius,
+  useTheme,
+} from '../ui/theme';
+import { iconForCategory, thumbColor } from './categoryVisuals';
+
+export const CARD_IMAGE_HEIGHT = 100;
+
+type Props = {
+  product: Product;
+  /** Run on a tap with the card's listing; pass a stable function, the card is memoised. */
+  onPress: (product: Product) => void;
+  /** All of the row's width instead of one of two columns. */
+  fullWidth?: boolean;
+};
+
+/** The place line: distance, else the centre, else the pincode; null when none is known. */
+export function placeOf(product: Product): string | null {
+  return (
+    formatDistance(product.distanceKm) ??
+    (product.exchangeCentre?.name || product.pincode || null)
+  );
+}
+
+/** One listing in the browse grid. */
+export const ProductCard = memo(function Card({
+  product,
+  onPress,
+  fullWidth = false,
+}: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const cover = product.images[0];
+  const place = placeOf(product);
+  return (
+    <Pressable
+      onPress={() => onPress(product)}
+      accessibilityRole="button"
+      accessibilityLabel={product.title}
+      style={[styles.card, fullWidth && styles.fullWidth]}
+    >
+      <View style={[styles.image, { backgroundColor: thumbColor(product.id) }]}>
+        {cover ? (
+          <Image
+            source={{ uri: cover }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+          />
+        ) : (
+          <MaterialIcons
+            name={iconForCategory(product.category?.name ?? '')}
+            size={44}
+            color="rgba(255,255,255,0.5)"
+          />
+        )}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1}>
+          {product.title}
+        </Text>
+        <View style={styles.priceRow}>
+          <Text style={styles.price} numberOfLines={1}>
+            {formatPrice(product.price)}
+          </Text>
+          <Text style={styles.condition} numberOfLines={1}>
+            {conditionLabel(product.condition)}
+          </Text>
+        </View>
+        <View style={styles.placeRow}>
+          <MaterialIcons
+            name={place ? 'location-on' : 'storefront'}
+            size={13}
+            color={colors.textFaint}
+          />
+          <Text style={styles.place} numberOfLines={1}>
+            {place ?? 'Direct from seller'}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    card: {
+      width: '47.5%',
+      borderRadius: 18,
+      overflow: 'hidden',
+      backgroundColor: c.card,
+      borderWidth: 1,
+      borderColor: c.borderLight,
+    },
+    fullWidth: { width: '100%' },
+    image: {
+      height: CARD_IMAGE_HEIGHT,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    body: { padding: 10, gap: 6 },
+    title: {
+      fontSize: fontSize.body,
+      fontWeight: fontWeight.bold,
+      color: c.navy,
+    },
+    priceRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: 6,
+    },
+    price: {
+      flexShrink: 1,
+      fontSize: fontSize.control,
+      fontWeight: fontWeight.heavy,
+      color: c.orange,
+    },
+    condition: {
+      flexShrink: 1,
+      paddingHorizontal: 7,
+      paddingVertical: 2,
+      borderRadius: radius.pill,
+      overflow: 'hidden',
+      backgroundColor: c.greenTint,
+      color: c.green,
+      fontSize: fontSize.tiny,
+      fontWeight: fontWeight.bold,
+    },
+    placeRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+    place: { flex: 1, fontSize: fontSize.small, color: c.textMuted },
+  }),
+);

@@ -1,0 +1,77 @@
+import { PermissionsAndroid } from 'react-native';
+import Geolocation from '@react-native-community/geolocation';
+import { getCurrentCoordinates } from './devicePosition';
+
+const getCurrentPosition = Geolocation.getCurrentPosition as jest.Mock;
+
+let permission: jest.SpyInstance;
+beforeEach(() => {
+  getCurrentPosition.mockClear();
+  permission = jest
+    .spyOn(PermissionsAndroid, 'request')
+    .mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The platform answers the next position request with an error of this text. */
+function failNextFix(message: string) {
+  getCurrentPosition.mockImplementationOnce((_success, error) =>
+    error({
+      code: 3,
+      message,
+      PERMISSION_DENIED: 1,
+      POSITION_UNAVAILABLE: 2,
+      TIMEOUT: 3,
+    }),
+  );
+}
+
+describe('getCurrentCoordinates', () => {
+  it('asks for fine location, then one fix with high accuracy, 15 s and a minute-old cache', async () => {
+    await expect(getCurrentCoordinates()).resolves.toEqual({
+      lat: 28.5677,
+      lng: 77.2431,
+    });
+    expect(permission).toHaveBeenCalledWith(
+      PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+    );
+    expect(getCurrentPosition.mock.calls[0][2]).toEqual({
+      enableHighAccuracy: true,
+      timeout: 15000,
+      maximumAge: 60000,
+    });
+  });
+
+  it.each`
+    case                   | result
+    ${'refused once'}      | ${PermissionsAndroid.RESULTS.DENIED}
+    ${'refused for good'}  | ${PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN}
+    ${'a failing request'} | ${new Error('no activity')}
+  `(
+    'fails with "Location permission denied." and takes no fix when $case',
+    async ({ result }) => {
+      if (result instanceof Error) permission.mockRejectedValue(result);
+      else permission.mockResolvedValue(result);
+      await expect(getCurrentCoordinates()).rejects.toMatchObject({
+        kind: 'LocationError',
+        message: 'Location permission denied.',
+      });
+      expect(getCurrentPosition).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each`
+    platform                        | shown
+    ${'Location request timed out'} | ${'Location request timed out'}
+    ${''}                           | ${'Could not get your location.'}
+  `(
+    'passes the platform message "$platform" on as a LocationError',
+    async ({ platform, shown }) => {
+      failNextFix(platform);
+      await expect(getCurrentCoordinates()).rejects.toMatchObject({
+        kind: 'LocationError',
+        message: shown,
+      });
+    },
+  );
+});

@@ -1,0 +1,232 @@
+import React, { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import MaterialIcons, {
+  type MaterialIconsIconName,
+} from '@react-native-vector-icons/material-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { Page } from '../data/usePagedList';
+import type { Product, ProductPage } from '../services/products';
+import { ErrorBanner } from '../ui/ErrorBanner';
+import {
+  fontSize,
+  fontWeight,
+  makeStyles,
+  radius,
+  useTheme,
+} from '../ui/theme';
+
+/** Listings asked for in each page. */
+export const PAGE_SIZE = 20;
+/** The next page is asked for when the end comes within this share of the visible length. */
+export const END_REACHED_THRESHOLD = 0.4;
+
+/** A page of listings as the paged list takes it. */
+export const asPage = ({
+  products,
+  pagination,
+}: ProductPage): Page<Product> => ({
+  items: products,
+  totalPages: pagination.totalPages,
+  total: pagination.total,
+});
+
+/** Opens a listing's detail; stable, for memoised rows. */
+export function useOpenListing(): (product: Product) => void {
+  const navigation = useNavigation();
+  return useCallback(
+    (product: Product) =>
+      navigation.navigate('ItemDetail', { productId: product.id }),
+    [navigation],
+  );
+}
+
+export type Chip = { key: string; label: string };
+
+/**
+ * A horizontally scrolling row of pill chips, the chosen one orange. While
+ * the keyboard is up a tap only closes it (the scroll view's default).
+ */
+export function FilterChips({
+  chips,
+  chosen,
+  onChoose,
+}: {
+  chips: readonly Chip[];
+  chosen: string | undefined;
+  onChoose: (key: string) => void;
+}) {
+  const styles = useStyles();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.chipScroller}
+      contentContainerStyle={styles.chips}
+    >
+      {chips.map(chip => {
+        const selected = chip.key === chosen;
+        return (
+          <Pressable
+            key={chip.key}
+            onPress={() => onChoose(chip.key)}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            style={[styles.chip, selected && styles.chipSelected]}
+          >
+            <Text
+              style={[styles.chipText, selected && styles.chipTextSelected]}
+            >
+              {chip.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** "{total} listing(s)" above a list, when there is any. */
+export function CountLine({ total }: { total: number | undefined }) {
+  const styles = useStyles();
+  if (!total) return null;
+  return (
+    <Text style={styles.count}>
+      {`${total} listing${total === 1 ? '' : 's'}`}
+    </Text>
+  );
+}
+
+/** What an empty list shows in place of its rows. */
+export function EmptyList({
+  glyph,
+  title,
+  hint,
+}: {
+  glyph: MaterialIconsIconName;
+  title: string;
+  hint: string;
+}) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.empty}>
+      <MaterialIcons name={glyph} size={44} color={colors.textFaint} />
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.emptyHint}>{hint}</Text>
+    </View>
+  );
+}
+
+/** The footer of a list while its next page loads. */
+export function FooterSpinner({ shown }: { shown: boolean }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  return shown ? (
+    <ActivityIndicator
+      color={colors.orange}
+      style={styles.footer}
+      accessibilityLabel="Loading more"
+    />
+  ) : null;
+}
+
+/** A centred orange spinner in place of a screen's body. */
+export function BodySpinner() {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator size="large" color={colors.orange} />
+    </View>
+  );
+}
+
+/** A failed first load: the banner with a "Retry" button under it, centred. */
+export function FailedLoad({
+  message,
+  onRetry,
+}: {
+  message: string;
+  onRetry: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.centred, styles.failed]}>
+      <ErrorBanner message={message} />
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        style={styles.retry}
+      >
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    chipScroller: { flexGrow: 0 },
+    chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+    chip: {
+      borderRadius: radius.pill,
+      borderWidth: 1.5,
+      borderColor: c.border,
+      backgroundColor: c.card,
+      paddingHorizontal: 14,
+      paddingVertical: 7,
+    },
+    chipSelected: { backgroundColor: c.orange, borderColor: c.orange },
+    chipText: {
+      fontSize: fontSize.footnote,
+      fontWeight: fontWeight.semibold,
+      color: c.textMuted,
+    },
+    chipTextSelected: { color: c.white, fontWeight: fontWeight.bold },
+    count: {
+      fontSize: fontSize.footnote,
+      fontWeight: fontWeight.semibold,
+      color: c.textMuted,
+      marginBottom: 10,
+    },
+    empty: {
+      alignItems: 'center',
+      gap: 8,
+      paddingTop: 60,
+      paddingHorizontal: 32,
+    },
+    emptyTitle: {
+      fontSize: fontSize.title,
+      fontWeight: fontWeight.bold,
+      color: c.navy,
+    },
+    emptyHint: {
+      fontSize: fontSize.body,
+      lineHeight: 20,
+      textAlign: 'center',
+      color: c.textFaint,
+    },
+    footer: { paddingVertical: 18 },
+    centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    failed: { alignItems: 'stretch', gap: 14, paddingHorizontal: 24 },
+    retry: {
+      alignSelf: 'center',
+      paddingHorizontal: 28,
+      paddingVertical: 11,
+      borderRadius: radius.pill,
+      backgroundColor: c.orange,
+    },
+    retryText: {
+      fontSize: fontSize.control,
+      fontWeight: fontWeight.bold,
+      color: c.white,
+    },
+  }),
+);

@@ -260,6 +260,9 @@ const useStyles = makeStyles(c =>
       flex: 1,
       height: '100%',
       paddingVertical: 0,
+      // the field's box is the border around it (no focus ring on the web preview)
+      outlineStyle: 'solid',
+      outlineWidth: 0,
       fontSize: fontSize.control,
       color: c.navy,
     },
@@ -362,6 +365,9 @@ const useStyles = makeStyles(c =>
       flex: 1,
       height: '100%',
       paddingVertical: 0,
+      // the field's box is the border around it (no focus ring on the web preview)
+      outlineStyle: 'solid',
+      outlineWidth: 0,
       fontSize: fontSize.control,
       fontWeight: fontWeight.semibold,
       color: c.navy,
@@ -373,7 +379,10 @@ const useStyles = makeStyles(c =>
       justifyContent: 'center',
       paddingHorizontal: 18,
       borderRadius: radius.md,
-      backgroundColor: c.navyDark,
+      // dark in both schemes; the edge shows it on a dark card
+      backgroundColor: c.navyMid,
+      borderWidth: 1,
+      borderColor: c.blueTintDark,
     },
     applyBusy: { opacity: 0.5 },
     applyText: {

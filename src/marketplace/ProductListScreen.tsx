@@ -196,6 +196,9 @@ const useStyles = makeStyles(c =>
       flex: 1,
       height: '100%',
       paddingVertical: 0,
+      // the field's box is the border around it (no focus ring on the web preview)
+      outlineStyle: 'solid',
+      outlineWidth: 0,
       fontSize: fontSize.control,
       fontWeight: fontWeight.semibold,
       color: c.navy,

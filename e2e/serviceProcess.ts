@@ -10,6 +10,8 @@ export type ServiceOptions = {
   /** Signing key of access tokens; a new one makes every access token issued before it invalid. */
   secret: string;
   accessTtlS?: number;
+  /** Seconds after which new listings go live (default: they stay pending). */
+  autoApproveS?: number;
 };
 
 export type ServiceProcess = {
@@ -36,6 +38,9 @@ export async function startService(
   delete env.NODE_ENV;
   if (options.accessTtlS !== undefined) {
     env.KALVORI_ACCESS_TTL_S = String(options.accessTtlS);
+  }
+  if (options.autoApproveS !== undefined) {
+    env.KALVORI_AUTO_APPROVE_S = String(options.autoApproveS);
   }
   const child = spawn(
     process.execPath,

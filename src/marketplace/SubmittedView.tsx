@@ -10,6 +10,7 @@ import {
 import MaterialIcons, {
   type MaterialIconsIconName,
 } from '@react-native-vector-icons/material-icons';
+import { animationDriver } from '../platform/animationDriver';
 import {
   fontSize,
   fontWeight,
@@ -72,20 +73,20 @@ export function SubmittedView({ onListAnother, onBrowse }: Props) {
         toValue: 1,
         friction: 5,
         tension: 70,
-        useNativeDriver: true,
+        useNativeDriver: animationDriver.useNativeDriver,
       }),
       Animated.timing(rise, {
         toValue: 1,
         duration: RISE_MS,
         delay: RISE_DELAY_MS,
-        useNativeDriver: true,
+        useNativeDriver: animationDriver.useNativeDriver,
       }),
       ...steps.map((step, i) =>
         Animated.timing(step, {
           toValue: 1,
           duration: STEP_MS,
           delay: STEP_DELAY_MS + i * STEP_STAGGER_MS,
-          useNativeDriver: true,
+          useNativeDriver: animationDriver.useNativeDriver,
         }),
       ),
     ]);
@@ -94,7 +95,7 @@ export function SubmittedView({ onListAnother, onBrowse }: Props) {
         toValue: 1,
         duration: HALO_MS,
         easing: Easing.out(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: animationDriver.useNativeDriver,
       }),
     );
     entrance.start();

@@ -19,7 +19,12 @@ export function CentresScreen() {
       <ScreenHeader variant="bar" title="Collection Centres" />
       <View style={styles.body}>
         <View style={styles.tile}>
-          <MaterialIcons name="storefront" size={44} color={colors.white} />
+          <MaterialIcons
+            name="storefront"
+            size={44}
+            color={colors.white}
+            aria-hidden
+          />
         </View>
         <Text style={styles.title}>Coming Soon</Text>
         <Text style={styles.text}>
@@ -31,6 +36,7 @@ export function CentresScreen() {
             name="notifications-active"
             size={15}
             color={colors.orange}
+            aria-hidden
           />
           <Text style={styles.pillText}>You'll be the first to know</Text>
         </View>

@@ -95,6 +95,7 @@ function Listing({
                   name="location-on"
                   size={15}
                   color={colors.textFaint}
+                  aria-hidden
                 />
                 <Text style={styles.place} numberOfLines={1}>
                   {place}
@@ -134,7 +135,12 @@ function Listing({
                     {[...sellerName][0].toUpperCase()}
                   </Text>
                 ) : (
-                  <MaterialIcons name="person" size={24} color={colors.white} />
+                  <MaterialIcons
+                    name="person"
+                    size={24}
+                    color={colors.white}
+                    aria-hidden
+                  />
                 )}
               </View>
               <View style={styles.sellerText}>
@@ -160,6 +166,7 @@ function Listing({
               name="verified-user"
               size={20}
               color={colors.blueTintDark}
+              aria-hidden
             />
             <Text style={styles.noticeText}>
               Meet at an Orvel Collection Centre for a safe in-person exchange.
@@ -171,7 +178,12 @@ function Listing({
       <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
         <View style={styles.barCard}>
           <View style={styles.barIcon}>
-            <MaterialIcons name="forum" size={20} color={colors.orange} />
+            <MaterialIcons
+              name="forum"
+              size={20}
+              color={colors.orange}
+              aria-hidden
+            />
           </View>
           <View style={styles.barText}>
             <Text style={styles.barTitle}>Contacting sellers</Text>
@@ -224,6 +236,7 @@ function Hero({ product, onBack }: { product: Product; onBack: () => void }) {
             name={iconForCategory(product.category?.name ?? '')}
             size={96}
             color="rgba(255,255,255,0.25)"
+            aria-hidden
           />
         </View>
       )}
@@ -234,7 +247,12 @@ function Hero({ product, onBack }: { product: Product; onBack: () => void }) {
         accessibilityLabel="Back"
         style={[styles.back, { top: insets.top + 8 }]}
       >
-        <MaterialIcons name="arrow-back" size={22} color="#ffffff" />
+        <MaterialIcons
+          name="arrow-back"
+          size={22}
+          color="#ffffff"
+          aria-hidden
+        />
       </Pressable>
       {photos.length > 1 ? (
         <>

@@ -116,7 +116,12 @@ export function LocationScreen({ navigation }: Props) {
         onBack={navigation.goBack}
       >
         <View style={styles.search}>
-          <MaterialIcons name="search" size={20} color={colors.textFaint} />
+          <MaterialIcons
+            name="search"
+            size={20}
+            color={colors.textFaint}
+            aria-hidden
+          />
           <TextInput
             value={searchText}
             onChangeText={setSearchText}
@@ -125,7 +130,12 @@ export function LocationScreen({ navigation }: Props) {
             accessibilityLabel="Search area"
             style={styles.searchInput}
           />
-          <MaterialIcons name="mic" size={20} color={colors.textFaint} />
+          <MaterialIcons
+            name="mic"
+            size={20}
+            color={colors.textFaint}
+            aria-hidden
+          />
         </View>
       </ScreenHeader>
       <ScrollView
@@ -147,6 +157,7 @@ export function LocationScreen({ navigation }: Props) {
                 name="my-location"
                 size={20}
                 color={colors.white}
+                aria-hidden
               />
               <Text style={styles.currentText}>Use My Current Location</Text>
             </>
@@ -185,7 +196,12 @@ export function LocationScreen({ navigation }: Props) {
             circle={{ ...CIRCLE, radiusMetres: radiusKm * 1000 }}
             marker={
               <View style={styles.marker}>
-                <MaterialIcons name="home" size={16} color={colors.white} />
+                <MaterialIcons
+                  name="home"
+                  size={16}
+                  color={colors.white}
+                  aria-hidden
+                />
               </View>
             }
           />
@@ -203,7 +219,12 @@ export function LocationScreen({ navigation }: Props) {
           </View>
           <View style={styles.pincodeRow}>
             <View style={styles.pincodeField}>
-              <MaterialIcons name="pin-drop" size={20} color={colors.orange} />
+              <MaterialIcons
+                name="pin-drop"
+                size={20}
+                color={colors.orange}
+                aria-hidden
+              />
               <TextInput
                 value={pincode}
                 onChangeText={text => setPincode(pincodeText(text))}
@@ -233,7 +254,12 @@ export function LocationScreen({ navigation }: Props) {
             </Pressable>
           </View>
           <View style={styles.info}>
-            <MaterialIcons name="info" size={16} color={colors.blueTintDark} />
+            <MaterialIcons
+              name="info"
+              size={16}
+              color={colors.blueTintDark}
+              aria-hidden
+            />
             <Text style={styles.infoText}>
               We'll show listings closest to this location.
             </Text>

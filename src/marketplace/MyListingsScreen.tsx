@@ -57,6 +57,7 @@ export const MY_LISTING_FILTERS: readonly { key: Filter; label: string }[] = [
 ];
 
 export const THUMB_SIZE = 66;
+const CHEVRON_SIZE = 22;
 
 const BADGE_COLOURS = {
   active: c => [c.greenTint, c.green],
@@ -182,7 +183,12 @@ const ListingRow = React.memo(function Row({
             resizeMode="cover"
           />
         ) : (
-          <MaterialIcons name="image" size={26} color={colors.textFaint} />
+          <MaterialIcons
+            name="image"
+            size={26}
+            color={colors.textFaint}
+            aria-hidden
+          />
         )}
       </View>
       <View style={styles.rowText}>
@@ -209,10 +215,14 @@ const ListingRow = React.memo(function Row({
       {live ? (
         <MaterialIcons
           name="chevron-right"
-          size={22}
+          size={CHEVRON_SIZE}
           color={colors.textFaint}
+          aria-hidden
         />
-      ) : null}
+      ) : (
+        // keeps the badges of all rows in one column
+        <View style={styles.chevronSpace} />
+      )}
     </Pressable>
   );
 });
@@ -237,6 +247,7 @@ const useStyles = makeStyles(c =>
       backgroundColor: c.card,
     },
     pressed: { opacity: 0.6 },
+    chevronSpace: { width: CHEVRON_SIZE },
     thumb: {
       width: THUMB_SIZE,
       height: THUMB_SIZE,

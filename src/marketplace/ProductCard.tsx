@@ -63,6 +63,7 @@ export const ProductCard = memo(function Card({
             name={iconForCategory(product.category?.name ?? '')}
             size={44}
             color="rgba(255,255,255,0.5)"
+            aria-hidden
           />
         )}
       </View>
@@ -83,6 +84,7 @@ export const ProductCard = memo(function Card({
             name={place ? 'location-on' : 'storefront'}
             size={13}
             color={colors.textFaint}
+            aria-hidden
           />
           <Text style={styles.place} numberOfLines={1}>
             {place ?? 'Direct from seller'}

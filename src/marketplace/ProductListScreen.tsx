@@ -147,7 +147,12 @@ export function ProductListScreen({ navigation, route }: Props) {
         onBack={navigation.goBack}
       />
       <View style={styles.searchBar}>
-        <MaterialIcons name="search" size={20} color={colors.textFaint} />
+        <MaterialIcons
+          name="search"
+          size={20}
+          color={colors.textFaint}
+          aria-hidden
+        />
         <TextInput
           value={input}
           onChangeText={setInput}
@@ -166,7 +171,12 @@ export function ProductListScreen({ navigation, route }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Clear search"
           >
-            <MaterialIcons name="close" size={18} color={colors.textMuted} />
+            <MaterialIcons
+              name="close"
+              size={18}
+              color={colors.textMuted}
+              aria-hidden
+            />
           </Pressable>
         ) : null}
       </View>

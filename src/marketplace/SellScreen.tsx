@@ -250,7 +250,12 @@ function PhotoTiles({
             accessibilityLabel={`Remove photo ${i + 1}`}
             style={styles.remove}
           >
-            <MaterialIcons name="close" size={14} color={colors.white} />
+            <MaterialIcons
+              name="close"
+              size={14}
+              color={colors.white}
+              aria-hidden
+            />
           </Pressable>
         </View>
       ))}
@@ -261,7 +266,12 @@ function PhotoTiles({
           accessibilityLabel="Add photo"
           style={[styles.tile, styles.add]}
         >
-          <MaterialIcons name="add-a-photo" size={24} color={colors.orange} />
+          <MaterialIcons
+            name="add-a-photo"
+            size={24}
+            color={colors.orange}
+            aria-hidden
+          />
           <Text style={styles.addText}>Add</Text>
         </Pressable>
       ) : null}

@@ -153,7 +153,12 @@ export function SubmittedView({ onListAnother, onBrowse }: Props) {
             },
           ]}
         >
-          <MaterialIcons name="check" size={44} color={colors.white} />
+          <MaterialIcons
+            name="check"
+            size={44}
+            color={colors.white}
+            aria-hidden
+          />
         </Animated.View>
       </View>
       <Animated.View style={[styles.heading, risen]}>
@@ -191,6 +196,7 @@ export function SubmittedView({ onListAnother, onBrowse }: Props) {
                   color={
                     step.state === 'upcoming' ? colors.textFaint : colors.white
                   }
+                  aria-hidden
                 />
               </View>
               {i < SUBMITTED_STEPS.length - 1 ? (
@@ -227,7 +233,12 @@ export function SubmittedView({ onListAnother, onBrowse }: Props) {
           accessibilityRole="button"
           style={styles.primary}
         >
-          <MaterialIcons name="add" size={20} color={colors.white} />
+          <MaterialIcons
+            name="add"
+            size={20}
+            color={colors.white}
+            aria-hidden
+          />
           <Text style={styles.primaryText}>List another item</Text>
         </Pressable>
         <Pressable

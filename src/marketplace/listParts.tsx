@@ -117,7 +117,12 @@ export function EmptyList({
   const styles = useStyles();
   return (
     <View style={styles.empty}>
-      <MaterialIcons name={glyph} size={44} color={colors.textFaint} />
+      <MaterialIcons
+        name={glyph}
+        size={44}
+        color={colors.textFaint}
+        aria-hidden
+      />
       <Text style={styles.emptyTitle}>{title}</Text>
       <Text style={styles.emptyHint}>{hint}</Text>
     </View>

@@ -155,6 +155,10 @@ describe('tabs', () => {
     expect(currentRoute()).toBe('Sell');
     expect(rootRoutes()).toEqual(['Dashboard']);
     expect(screen.getAllByRole('tab')).toHaveLength(5);
+    // the sell form itself, whose categories cannot load with no service here
+    expect(
+      await screen.findByText('Could not load the form.'),
+    ).toBeOnTheScreen();
   });
 
   it('draws no back button on the placeholder tabs, where nothing lies behind', async () => {

@@ -71,6 +71,7 @@ describe('MyListingsScreen', () => {
     expect(currentRoute()?.name).toBe('MyListings');
     fireEvent.press(row('A live lamp'));
     await waitFor(() => expect(currentRoute()?.name).toBe('ItemDetail'));
+    expect(await screen.findByText('Contacting sellers')).toBeOnTheScreen();
   });
 
   it('filters by status chip, with the chip’s word in an empty hint', async () => {

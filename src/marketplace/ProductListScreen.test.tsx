@@ -154,6 +154,7 @@ describe('ProductListScreen', () => {
     fireEvent.changeText(search, 'sony ');
     fireEvent.press(screen.getByText('Sony WH-1000XM4 headphones'));
     await waitFor(() => expect(currentRoute()?.name).toBe('ItemDetail'));
+    expect(await screen.findByText('Contacting sellers')).toBeOnTheScreen();
     expect(productQueries().map(q => q.search)).toEqual([
       undefined,
       'sonyz',

@@ -20,10 +20,18 @@ export type Flow = {
   stop(): Promise<void>;
 };
 
-/** Starts the service and builds the page (the app's own by default) side by side. */
+export type FlowOptions = {
+  /** Folder of the page to build, relative to the repository; the app's own by default. */
+  root?: string;
+  /** Seconds after which new listings go live (by default they stay pending). */
+  autoApproveS?: number;
+};
+
+/** Starts the service and builds the page side by side. */
 export async function startFlow({
   root,
-}: { root?: string } = {}): Promise<Flow> {
+  autoApproveS,
+}: FlowOptions = {}): Promise<Flow> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'kalvori-e2e-'));
   let service: ServiceProcess | undefined;
   let web: StaticServer | undefined;
@@ -42,6 +50,7 @@ export async function startFlow({
         port,
         dataDir: path.join(work, 'data'),
         secret: randomBytes(24).toString('hex'),
+        autoApproveS,
       }),
       buildWeb({
         outDir: build,

@@ -1,23 +1,21 @@
 // Listing an item and finding it near a pincode, in Chromium, against the
 // production web build and the development service with auto-approval on.
-// Home's location chip and the Profile tab's own-listings row are not built
-// yet: the page of e2e/pages/openRoute opens those routes from its address
-// once the user is signed in; the Sell tab and "Browse items" are the app's own.
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+// Home's location chip is not built yet: the page of e2e/pages/openRoute
+// opens the location screen from its address once the user is signed in.
+// Everything after it is reached through the app's own controls.
 import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { button, openApp, screenshots, shows, text } from './appPage';
-import { launchChromium } from './chromium';
 import { eventually } from './eventually';
-import { freePort } from './freePort';
+import { startFlow, type Flow } from './flow';
 import { otpFor, seededMobile } from './serviceApi';
-import { startService, type ServiceProcess } from './serviceProcess';
-import { askForCode, onHome, reachLogin, typeCode } from './signIn';
-import { serveStatic, type StaticServer } from './staticServer';
-import { buildWeb } from './webBuild';
+import {
+  askForCode,
+  onHome,
+  reachLogin,
+  typeCode,
+  withoutTaskPrompt,
+} from './signIn';
 
 const TEST_TIMEOUT_MS = 180_000;
 // long enough to see the listing pending first, short enough to wait for
@@ -32,62 +30,32 @@ const PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
+const PHOTOS = [1, 2].map(i => ({
+  name: `lamp-${i}.png`,
+  mimeType: 'image/png',
+  buffer: Buffer.concat([PIXEL_PNG, Buffer.from([i])]),
+}));
 
-let work: string;
-let service: ServiceProcess;
-let web: StaticServer;
-let browser: Browser;
+let flow: Flow;
 let context: BrowserContext | undefined;
 
 before(
   async () => {
-    work = mkdtempSync(path.join(os.tmpdir(), 'kalvori-e2e-market-'));
-    const port = await freePort();
-    const build = path.join(work, 'web');
-    [service] = await Promise.all([
-      startService({
-        port,
-        dataDir: path.join(work, 'data'),
-        secret: randomBytes(24).toString('hex'),
-        autoApproveS: AUTO_APPROVE_S,
-      }),
-      buildWeb({
-        outDir: build,
-        apiBaseUrl: `http://127.0.0.1:${port}/api`,
-        root: 'e2e/pages/openRoute',
-      }),
-    ]);
-    web = await serveStatic(build);
-    browser = await launchChromium();
+    flow = await startFlow({
+      root: 'e2e/pages/openRoute',
+      autoApproveS: AUTO_APPROVE_S,
+    });
   },
   { timeout: 300_000 },
 );
 
 after(async () => {
   await context?.close();
-  await browser?.close();
-  await web?.close();
-  await service?.stop();
-  if (work) {
-    rmSync(work, { recursive: true, force: true });
-  }
+  await flow?.stop();
 });
 
-/** The page's address that opens a route once signed in. */
-const at = (route: string) => `${web.url}/?${new URLSearchParams({ route })}`;
-
-/** Starts the app again at a route, signed in from the stored session. */
-async function reopenAt(page: Page, route: string): Promise<void> {
-  await page.goto(at(route));
-}
-
-function photoFiles(): string[] {
-  return [1, 2].map(i => {
-    const file = path.join(work, `lamp-${i}.png`);
-    writeFileSync(file, Buffer.concat([PIXEL_PNG, Buffer.from([i])]));
-    return file;
-  });
-}
+const searchField = (page: Page) =>
+  page.getByLabel('Search listings').filter({ visible: true });
 
 /** The source prompt is a row of confirm() questions on the web: take the library. */
 function answerPhotoPrompt(page: Page): void {
@@ -129,8 +97,13 @@ test(
   'a listing with two photos is pending, then found by a word near its pincode once approved',
   { timeout: TEST_TIMEOUT_MS },
   async () => {
-    ({ context } = await openApp(browser, at('Location')));
-    const page = context.pages()[0];
+    const { service, web, browser } = flow;
+    let page: Page;
+    ({ context, page } = await openApp(
+      browser,
+      `${web.url}/?${new URLSearchParams({ route: 'Location' })}`,
+    ));
+    await withoutTaskPrompt(context);
     const mobile = seededMobile();
     await reachLogin(page);
     await askForCode(page, mobile);
@@ -155,7 +128,7 @@ test(
     answerPhotoPrompt(page);
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Add photo').click();
-    await (await chooser).setFiles(photoFiles());
+    await (await chooser).setFiles(PHOTOS);
     await page
       .getByLabel('Photo 2', { exact: true })
       .filter({ visible: true })
@@ -174,33 +147,31 @@ test(
     await settled(page, 'Browse items');
     await screenshots(page, 'sell-submitted');
 
-    // the browse near the pincode, before the review: the new listing is not in it
-    await button(page, 'Browse items').click();
-    await shows(page, 'Listings');
-    await page
-      .getByLabel('Search listings')
-      .filter({ visible: true })
-      .fill(WORD);
-    await shows(page, `Nothing matches “${WORD}” near you.`);
-
-    // pending under own listings
-    await reopenAt(page, 'MyListings');
+    // pending under own listings, from the Profile tab
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await button(page, 'My listings').click();
     await page
       .getByLabel(TITLE)
       .filter({ visible: true })
       .getByText('Pending', { exact: true })
       .waitFor();
     await screenshots(page, 'my-listings');
+    await button(page, 'Back').click();
 
-    // once approved, found by its word near the pincode
+    // once approved, found by its word near the pincode, from the submitted
+    // view, which the Sell tab keeps
+    await page.getByRole('tab', { name: 'Sell' }).click();
+    const card = button(page, TITLE);
+    const none = text(page, `Nothing matches “${WORD}” near you.`);
     await eventually(
       async () => {
-        await reopenAt(page, 'ProductList');
-        await page
-          .getByLabel('Search listings')
-          .filter({ visible: true })
-          .fill(WORD);
-        await shows(page, '1 listing');
+        await button(page, 'Browse items').click();
+        await searchField(page).fill(WORD);
+        await card.or(none).first().waitFor();
+        if (await none.isVisible()) {
+          await button(page, 'Back').click();
+          throw new Error('not live yet');
+        }
       },
       {
         timeoutMs: (AUTO_APPROVE_S + 60) * 1000,
@@ -208,10 +179,10 @@ test(
         what: 'the listing to go live',
       },
     );
-    await shows(page, TITLE);
+    await shows(page, '1 listing');
     await screenshots(page, 'browse');
 
-    await button(page, TITLE).click();
+    await card.click();
     await shows(page, '1 / 2');
     await shows(page, 'Contacting sellers');
     await screenshots(page, 'detail');

@@ -12,6 +12,10 @@ import {
   type RegistrationDetails,
 } from '../server/src/auth/registration';
 import type { SessionTokens } from '../server/src/auth/sessions';
+import {
+  DEFAULT_CONNECTION_LIMITS,
+  type ConnectionLimits,
+} from '../server/src/limits';
 
 export type DevServiceOptions = {
   /** Access-token lifetime in seconds (default 900). */
@@ -22,6 +26,8 @@ export type DevServiceOptions = {
   seedDir?: string;
   /** The service's clock before `advanceTime` (default: real time). */
   now?: Now;
+  /** Shorter timeouts or fewer connections than the service's own. */
+  connections?: Partial<ConnectionLimits>;
 };
 
 export type SignedInUser = SessionTokens & { userId: string };
@@ -75,6 +81,7 @@ export async function startDevService(
         otpOutbox: true,
         logRequests: false,
         production: false,
+        connections: { ...DEFAULT_CONNECTION_LIMITS, ...options.connections },
       },
       now: clock.now,
       // codes go to the outbox only; tests read them with otpFor

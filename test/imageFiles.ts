@@ -1,20 +1,21 @@
-// Small real image files on disk for upload tests: each one a valid 1×1 PNG
-// with its own trailing bytes, so uploads can be told apart by content.
+// Small real image files on disk for upload tests: each one a PNG one pixel
+// high and as wide as its number, so uploads can be told apart after the
+// service has re-encoded them.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { png } from '../server/src/testing/images';
 
-const PIXEL_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+export { pictureAt } from '../server/src/testing/images';
 
 export type ImageFile = {
   uri: string;
   fileName: string;
   type: string;
   bytes: Buffer;
+  /** The width of the picture (0 for a file that is no image). */
+  width: number;
 };
 
 const folders: string[] = [];
@@ -31,7 +32,8 @@ export function writeImageFiles(count: number): ImageFile[] {
   folders.push(dir);
   return Array.from({ length: count }, (_, i) => {
     const fileName = `image-${i + 1}.png`;
-    const bytes = Buffer.concat([PIXEL_PNG, Buffer.from(`#${i + 1}`)]);
+    const width = i + 1;
+    const bytes = png(width, 1);
     const file = path.join(dir, fileName);
     fs.writeFileSync(file, bytes);
     return {
@@ -39,14 +41,9 @@ export function writeImageFiles(count: number): ImageFile[] {
       fileName,
       type: 'image/png',
       bytes,
+      width,
     };
   });
-}
-
-/** The bytes served at an address. */
-export async function downloaded(url: string): Promise<Buffer> {
-  const response = await fetch(url);
-  return Buffer.from(await response.arrayBuffer());
 }
 
 /** A file whose bytes are no image at all, under an image's name. */
@@ -57,5 +54,11 @@ export function writeNotAnImage(): ImageFile {
   const bytes = Buffer.from('not an image\n');
   const file = path.join(dir, fileName);
   fs.writeFileSync(file, bytes);
-  return { uri: pathToFileURL(file).href, fileName, type: 'image/jpeg', bytes };
+  return {
+    uri: pathToFileURL(file).href,
+    fileName,
+    type: 'image/jpeg',
+    bytes,
+    width: 0,
+  };
 }

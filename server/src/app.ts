@@ -19,8 +19,10 @@ import {
 } from './auth/otpSender';
 import { sessionService } from './auth/sessions';
 import { frameworkErrors, installErrorHandlers } from './httpErrors';
+import { isLoopbackName, LOOPBACK_ORIGIN, refuseForeignHost } from './loopback';
+import { installRateLimits } from './rateLimits';
 import { ajvOptions } from './schemas';
-import { MAX_IMAGE_BYTES, UploadStore } from './uploads';
+import { IMAGE_RULES, UploadStore } from './uploads';
 import { MAX_LISTING_IMAGES } from './routes/products';
 import { registerRoutes, type RouteModules } from './routes/index';
 
@@ -49,9 +51,6 @@ export type DevService = {
   listen(): Promise<string>;
   close(): Promise<void>;
 };
-
-const LOOPBACK_ORIGIN =
-  /^https?:\/\/(localhost|127(\.[0-9]{1,3}){3}|\[::1\])(:[0-9]{1,5})?$/;
 
 const CLIENT_HEADERS = [
   'Content-Type',
@@ -106,12 +105,27 @@ export async function createDevService(
     uploadUrl: name => `${origin}/uploads/${name}`,
   };
 
+  const limits = settings.connections;
   const app: Api = Fastify({
     logger: options.logger ?? false,
     ajv: ajvOptions,
     bodyLimit: 1024 * 1024,
     frameworkErrors,
+    // a client that sends slowly, or holds a connection doing nothing, is cut off
+    connectionTimeout: limits.idleTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    maxRequestsPerSocket: limits.maxRequestsPerSocket,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: limits.deadlineCheckMs,
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
+  app.server.maxConnections = limits.maxConnections;
+
+  if (isLoopbackName(settings.host)) {
+    app.addHook('onRequest', refuseForeignHost);
+  }
 
   const routes: string[] = [];
   app.addHook('onRoute', route => {
@@ -153,7 +167,7 @@ export async function createDevService(
   });
   await app.register(multipart, {
     limits: {
-      fileSize: MAX_IMAGE_BYTES,
+      fileSize: IMAGE_RULES.maxFileBytes,
       files: MAX_LISTING_IMAGES,
       fields: 10,
       parts: 20,
@@ -162,6 +176,7 @@ export async function createDevService(
     },
   });
   installErrorHandlers(app);
+  await installRateLimits(app, now);
 
   await registerRoutes(app, ctx, options.routeModules);
   await app.ready();

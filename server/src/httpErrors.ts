@@ -4,6 +4,7 @@ import type {
   FastifyReply,
   FastifyRequest,
 } from 'fastify';
+import { MULTILINE_TEXT, ONE_LINE_TEXT } from './schemas';
 
 /** A failure whose status and message go to the client as they are. */
 export class HttpError extends Error {
@@ -57,10 +58,18 @@ export function schemaErrorMessage(
   if (!error) {
     return 'The request is not valid.';
   }
+  const where = memberPath(error.instancePath) || dataVar;
+  // before the member's own sentence, which speaks of its length or form
+  if (
+    error.keyword === 'pattern' &&
+    (error.params.pattern === ONE_LINE_TEXT ||
+      error.params.pattern === MULTILINE_TEXT)
+  ) {
+    return `${where} may hold only printable characters`;
+  }
   if (error.parentSchema?.errorMessage) {
     return error.parentSchema.errorMessage;
   }
-  const where = memberPath(error.instancePath) || dataVar;
   switch (error.keyword) {
     case 'required':
       return `${memberPath(error.instancePath, error.params.missingProperty)} is required`;

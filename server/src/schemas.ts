@@ -34,8 +34,32 @@ export const ajvOptions = {
   },
 };
 
+// What a person types: any script, emoji and joiner, but no control character
+// (NUL, escape, C1 codes) and no half of a surrogate pair, which no keyboard
+// gives and which break what the text is later shown, stored or sent in. The
+// validator reads patterns as Unicode, so a paired emoji is one code point.
+export const ONE_LINE_TEXT = '^[^\\p{Cc}\\p{Cs}]*$';
+// a text of several lines also keeps its line breaks and tabs
+export const MULTILINE_TEXT = '^(?:[^\\p{Cc}\\p{Cs}]|[\\t\\n\\r])*$';
+
+const PLAIN_TEXT = {
+  line: new RegExp(ONE_LINE_TEXT, 'u'),
+  lines: new RegExp(MULTILINE_TEXT, 'u'),
+};
+
+/** The same rule as `text` and `multilineText`, for values a handler checks itself. */
+export function isPlainText(value: string, multiline = false): boolean {
+  return PLAIN_TEXT[multiline ? 'lines' : 'line'].test(value);
+}
+
+/** Free text on one line, at most `maxLength` characters. */
 export function text(maxLength: number, extra: StringOptions = {}) {
-  return Type.String({ maxLength, ...extra });
+  return Type.String({ maxLength, pattern: ONE_LINE_TEXT, ...extra });
+}
+
+/** Free text that may run over several lines (descriptions, notes, addresses). */
+export function multilineText(maxLength: number, extra: StringOptions = {}) {
+  return Type.String({ maxLength, pattern: MULTILINE_TEXT, ...extra });
 }
 
 /** Text that may be empty (clears the member) or must match `pattern`. */

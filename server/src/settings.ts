@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { DEFAULT_CONNECTION_LIMITS, type ConnectionLimits } from './limits';
 
 /** Everything the service reads from its environment, parsed once. */
 export type Settings = {
@@ -14,6 +15,8 @@ export type Settings = {
   /** One short line per request on the console. */
   logRequests: boolean;
   production: boolean;
+  /** Timeouts and the bound on open connections. */
+  connections: ConnectionLimits;
 };
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -26,6 +29,7 @@ export const DEFAULT_SETTINGS: Settings = {
   otpOutbox: false,
   logRequests: false,
   production: false,
+  connections: DEFAULT_CONNECTION_LIMITS,
 };
 
 function wholeNumber(
@@ -62,5 +66,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     otpOutbox: env.KALVORI_OTP_OUTBOX === '1',
     logRequests: env.KALVORI_LOG_REQUESTS === '1',
     production: env.NODE_ENV === 'production',
+    connections: DEFAULT_CONNECTION_LIMITS,
   };
 }

@@ -1,12 +1,32 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
 import type { Static, TObject } from '@sinclair/typebox';
-import { badRequest, schemaErrorMessage, type AjvError } from './httpErrors';
+import sharp, { type Metadata } from 'sharp';
+import {
+  badRequest,
+  HttpError,
+  schemaErrorMessage,
+  type AjvError,
+} from './httpErrors';
 
-export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+/** Bounds on what a client may send as photos, and what is kept of them. */
+export const IMAGE_RULES = {
+  /** One file part, as sent. */
+  maxFileBytes: 5 * 1024 * 1024,
+  /** Every file part of one request together. */
+  maxFormBytes: 24 * 1024 * 1024,
+  /** Width times height as the file declares it, checked before decoding. */
+  maxInputPixels: 50_000_000,
+  /** The longer side of the image kept; larger ones are scaled down. */
+  maxLongSide: 2048,
+  jpegQuality: 82,
+};
 
+/** Kept for stores whose uploads were written before every image was re-encoded. */
 export type ImageType = 'jpg' | 'png' | 'webp' | 'gif';
 
 export const CONTENT_TYPES: Record<ImageType, string> = {
@@ -16,41 +36,59 @@ export const CONTENT_TYPES: Record<ImageType, string> = {
   gif: 'image/gif',
 };
 
-/** Names of stored uploads: random, with the extension of the detected type. */
+/** Names of stored uploads: random, with the extension of their type. */
 export const UPLOAD_NAME_PATTERN = /^[a-f0-9]{32}\.(jpg|png|webp|gif)$/;
 
-/** The image type by the file's first bytes; the name and the declared type are not trusted. */
-export function detectImageType(data: Buffer): ImageType | null {
-  if (
-    data.length >= 3 &&
-    data[0] === 0xff &&
-    data[1] === 0xd8 &&
-    data[2] === 0xff
-  ) {
-    return 'jpg';
-  }
-  if (
-    data
-      .subarray(0, 8)
-      .equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-  ) {
-    return 'png';
-  }
-  if (
-    data.length >= 12 &&
-    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    data.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return 'webp';
-  }
-  const head = data.subarray(0, 6).toString('latin1');
-  if (head === 'GIF87a' || head === 'GIF89a') {
-    return 'gif';
-  }
-  return null;
-}
-
 export type StoredImage = { data: Buffer; type: ImageType };
+
+const ACCEPTED_FORMATS = new Set(['jpeg', 'png', 'webp', 'gif']);
+const NOT_AN_IMAGE = 'Only JPEG, PNG, WebP or GIF images can be uploaded.';
+
+// the service keeps no decoded images between requests
+sharp.cache(false);
+
+/**
+ * The image in `file` decoded and written anew as a JPEG: upright, at most
+ * `maxLongSide` on its longer side, without metadata (camera, GPS position)
+ * or anything else the file carried. A file that does not decode as one of
+ * the accepted formats, or declares more pixels than the bound, is refused
+ * before any pixel is decoded.
+ */
+export async function reencodeImage(file: string): Promise<StoredImage> {
+  let declared: Metadata;
+  try {
+    declared = await sharp(file, { limitInputPixels: false }).metadata();
+  } catch {
+    throw badRequest(NOT_AN_IMAGE);
+  }
+  if (!ACCEPTED_FORMATS.has(declared.format)) {
+    throw badRequest(NOT_AN_IMAGE);
+  }
+  if (declared.width * declared.height > IMAGE_RULES.maxInputPixels) {
+    throw badRequest(
+      `A photo may have at most ${IMAGE_RULES.maxInputPixels / 1_000_000} megapixels.`,
+    );
+  }
+  try {
+    const data = await sharp(file, {
+      limitInputPixels: IMAGE_RULES.maxInputPixels,
+      failOn: 'error',
+    })
+      .autoOrient()
+      .resize({
+        width: IMAGE_RULES.maxLongSide,
+        height: IMAGE_RULES.maxLongSide,
+        fit: 'inside',
+        withoutEnlargement: true,
+      })
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: IMAGE_RULES.jpegQuality })
+      .toBuffer();
+    return { data, type: 'jpg' };
+  } catch {
+    throw badRequest(NOT_AN_IMAGE);
+  }
+}
 
 /**
  * Files in two places: public ones served back at /uploads/<name>, private
@@ -59,17 +97,35 @@ export type StoredImage = { data: Buffer; type: ImageType };
 export class UploadStore {
   readonly publicDir: string;
   readonly privateDir: string;
+  /** File parts as they arrive, one folder per request, gone once it is read. */
+  readonly incomingDir: string;
 
   constructor(dataDir: string) {
     this.publicDir = path.join(dataDir, 'uploads');
     this.privateDir = path.join(dataDir, 'private');
-    fs.mkdirSync(this.publicDir, { recursive: true });
-    fs.mkdirSync(this.privateDir, { recursive: true, mode: 0o700 });
+    this.incomingDir = path.join(dataDir, 'incoming');
+    // whatever a stopped service left half received
+    fs.rmSync(this.incomingDir, { recursive: true, force: true });
+    for (const dir of [this.publicDir, this.privateDir, this.incomingDir]) {
+      fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+      fs.chmodSync(dir, 0o700);
+    }
+  }
+
+  /** See `readMultipart`. */
+  readMultipart<Fields extends TObject>(
+    request: FastifyRequest,
+    spec: MultipartSpec<Fields>,
+  ): Promise<MultipartForm<Fields>> {
+    return readMultipart(request, spec, this.incomingDir);
   }
 
   private write(dir: string, image: StoredImage): string {
     const name = `${randomBytes(16).toString('hex')}.${image.type}`;
-    fs.writeFileSync(path.join(dir, name), image.data, { flag: 'wx' });
+    fs.writeFileSync(path.join(dir, name), image.data, {
+      flag: 'wx',
+      mode: 0o600,
+    });
     return name;
   }
 
@@ -114,75 +170,118 @@ export type MultipartForm<Fields extends TObject> = {
   files: Record<string, StoredImage[]>;
 };
 
+/** Copies one file part to `file` as it arrives, counting its bytes into `sent`. */
+async function receiveFile(
+  part: MultipartFile,
+  file: string,
+  sent: { bytes: number },
+): Promise<void> {
+  await pipeline(
+    part.file,
+    async function* (chunks: AsyncIterable<Buffer>) {
+      for await (const chunk of chunks) {
+        sent.bytes += chunk.length;
+        if (sent.bytes > IMAGE_RULES.maxFormBytes) {
+          throw new HttpError(
+            413,
+            `The images of one request may be at most ${IMAGE_RULES.maxFormBytes / 1024 / 1024} MB together.`,
+          );
+        }
+        yield chunk;
+      }
+    },
+    fs.createWriteStream(file, { flags: 'wx', mode: 0o600 }),
+  );
+  if (part.file.truncated) {
+    throw new HttpError(
+      413,
+      `Each image may be at most ${IMAGE_RULES.maxFileBytes / 1024 / 1024} MB.`,
+    );
+  }
+}
+
 /**
  * Reads a whole multipart form and checks it against `spec` before anything
  * is stored: its text parts go through the same compiled validator as every
- * JSON body, so they give the same messages and have a type.
+ * JSON body, so they give the same messages and have a type. File parts go
+ * to a folder of their own as they arrive, never whole into memory, and come
+ * back re-encoded by `reencodeImage`; the folder goes when the form is read.
  */
-export async function readMultipart<Fields extends TObject>(
+async function readMultipart<Fields extends TObject>(
   request: FastifyRequest,
   spec: MultipartSpec<Fields>,
+  incomingDir: string,
 ): Promise<MultipartForm<Fields>> {
   if (!request.isMultipart()) {
     throw badRequest('Expected a multipart form.');
   }
-  const texts: Record<string, string> = {};
-  const files: Record<string, StoredImage[]> = {};
-  const problems: string[] = [];
+  const folder = fs.mkdtempSync(path.join(incomingDir, 'form-'));
   try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        const limits = spec.files[part.fieldname];
-        if (!limits) {
-          problems.push(`Unexpected file part "${part.fieldname}".`);
-          continue;
+    const texts: Record<string, string> = {};
+    const received: Record<string, string[]> = {};
+    const problems: string[] = [];
+    const sent = { bytes: 0, files: 0 };
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          if (!spec.files[part.fieldname]) {
+            problems.push(`Unexpected file part "${part.fieldname}".`);
+            part.file.resume();
+            continue;
+          }
+          const file = path.join(folder, String(sent.files++));
+          await receiveFile(part, file, sent);
+          (received[part.fieldname] ??= []).push(file);
+        } else {
+          if (Object.hasOwn(texts, part.fieldname)) {
+            problems.push(`The part "${part.fieldname}" was sent twice.`);
+            continue;
+          }
+          texts[part.fieldname] = String(part.value);
         }
-        const type = detectImageType(data);
-        if (!type) {
-          problems.push('Only JPEG, PNG, WebP or GIF images can be uploaded.');
-          continue;
-        }
-        (files[part.fieldname] ??= []).push({ data, type });
-      } else {
-        if (Object.hasOwn(texts, part.fieldname)) {
-          problems.push(`The part "${part.fieldname}" was sent twice.`);
-          continue;
-        }
-        texts[part.fieldname] = String(part.value);
+      }
+    } catch (e) {
+      // the form parser's own failures (no boundary, a form cut short) carry no status
+      if (typeof (e as { statusCode?: unknown }).statusCode === 'number') {
+        throw e;
+      }
+      throw badRequest('The multipart form could not be read.');
+    }
+    if (problems.length > 0) {
+      throw badRequest(problems[0]);
+    }
+    // compiled once per route and schema, by the route's own validator
+    const validate = request.compileValidationSchema(spec.fields, 'body');
+    if (!validate(texts)) {
+      throw badRequest(
+        schemaErrorMessage((validate.errors ?? []) as AjvError[], 'body'),
+      );
+    }
+    for (const [name, { min, max }] of Object.entries(spec.files)) {
+      const count = received[name]?.length ?? 0;
+      if (count < min) {
+        throw badRequest(
+          min === 1
+            ? `The image "${name}" is required.`
+            : `At least ${min} images are required.`,
+        );
+      }
+      if (count > max) {
+        throw badRequest(
+          `At most ${max} ${max === 1 ? 'image' : 'images'} may be sent as "${name}".`,
+        );
       }
     }
-  } catch (e) {
-    // the form parser's own failures (no boundary, a form cut short) carry no status
-    if (typeof (e as { statusCode?: unknown }).statusCode === 'number') {
-      throw e;
+    const files: Record<string, StoredImage[]> = {};
+    for (const [name, list] of Object.entries(received)) {
+      files[name] = [];
+      // one at a time: ten such requests decode ten images at once, not sixty
+      for (const file of list) {
+        files[name].push(await reencodeImage(file));
+      }
     }
-    throw badRequest('The multipart form could not be read.');
+    return { fields: texts as Static<Fields>, files };
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
   }
-  if (problems.length > 0) {
-    throw badRequest(problems[0]);
-  }
-  // compiled once per route and schema, by the route's own validator
-  const validate = request.compileValidationSchema(spec.fields, 'body');
-  if (!validate(texts)) {
-    throw badRequest(
-      schemaErrorMessage((validate.errors ?? []) as AjvError[], 'body'),
-    );
-  }
-  for (const [name, { min, max }] of Object.entries(spec.files)) {
-    const count = files[name]?.length ?? 0;
-    if (count < min) {
-      throw badRequest(
-        min === 1
-          ? `The image "${name}" is required.`
-          : `At least ${min} images are required.`,
-      );
-    }
-    if (count > max) {
-      throw badRequest(
-        `At most ${max} ${max === 1 ? 'image' : 'images'} may be sent as "${name}".`,
-      );
-    }
-  }
-  return { fields: texts as Static<Fields>, files };
 }

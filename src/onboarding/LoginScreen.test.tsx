@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { palettes } from '../ui/theme';
+import { RATE_LIMITS } from '../../server/src/limits';
 import { setupDevService } from '../../test/devService';
 import {
   borderOf,
@@ -89,5 +90,27 @@ describe('LoginScreen', () => {
       ),
     ).toBeNull();
     expect(borderOf(numberInput())).not.toBe(palettes.light.red);
+  });
+
+  it('tells a device that asked for too many codes how long to wait', async () => {
+    // this device has asked for codes to many numbers already
+    for (let i = 0; i < RATE_LIMITS.sendOtp.max; i++) {
+      await fetch(`${service.baseUrl}/auth/send-otp`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ mobile: `71000${String(i).padStart(5, '0')}` }),
+      });
+    }
+    await openLogin();
+    fireEvent.changeText(numberInput(), '9123456780');
+    fireEvent.press(button('Send OTP'));
+
+    expect(
+      await screen.findByText(
+        'Too many codes were requested from this device. Please try again in 60 minutes.',
+      ),
+    ).toBeOnTheScreen();
+    expect(rootRoutes()).toEqual(['Login']);
+    service.advanceTime(RATE_LIMITS.sendOtp.windowS);
   });
 });

@@ -1,5 +1,5 @@
 import seededCategories from '../../server/db/seed/categories.json';
-import { downloaded, writeImageFiles } from '../../test/imageFiles';
+import { pictureAt, writeImageFiles } from '../../test/imageFiles';
 import { watchSentRequests } from '../../test/sentRequests';
 import { setupDevService } from '../../test/devService';
 import { isApiError } from '../session/apiClient';
@@ -194,8 +194,12 @@ describe('the products service', () => {
       status: 'pending',
     });
     expect(product.images).toHaveLength(3);
+    // each stored as the service re-encodes photos
     for (const [i, address] of product.images.entries()) {
-      expect(await downloaded(address)).toEqual(files[i].bytes);
+      expect(await pictureAt(address)).toMatchObject({
+        format: 'jpeg',
+        width: files[i].width,
+      });
     }
 
     const upload = sent.find(request => request.method === 'POST');

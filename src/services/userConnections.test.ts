@@ -1,7 +1,7 @@
 import seededRelationships from '../../server/db/seed/relationships.json';
 import { setupDevService } from '../../test/devService';
 import { setupLoopbackService } from '../../test/loopbackService';
-import { downloaded, writeImageFiles } from '../../test/imageFiles';
+import { pictureAt, writeImageFiles } from '../../test/imageFiles';
 import { watchSentRequests } from '../../test/sentRequests';
 import { isApiError } from '../session/apiClient';
 import { setAccessToken } from '../session/tokenStore';
@@ -111,7 +111,10 @@ describe('connections', () => {
       fileName: file.fileName,
       type: file.type,
     });
-    expect(await downloaded(photo)).toEqual(file.bytes);
+    expect(await pictureAt(photo)).toMatchObject({
+      format: 'jpeg',
+      width: file.width,
+    });
     const listed = await listUserConnections('friend');
     expect(listed.find(f => f.id === connection.id)?.photo).toBe(photo);
 

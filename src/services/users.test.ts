@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { JPEG } from '../../server/src/testing/images';
 import { setupDevService } from '../../test/devService';
 import { watchSentRequests } from '../../test/sentRequests';
 import type { PickedImage } from '../platform/multipartFile.types';
@@ -34,14 +35,11 @@ async function signInNewUser(): Promise<string> {
   return userId;
 }
 
-// the smallest file the service accepts as a JPEG: it checks the leading bytes
+// a one-pixel JPEG: the service decodes every photo it is sent
 function photoOnDisk(fileName: string): PickedImage {
   const dir = mkdtempSync(join(tmpdir(), 'kalvori-photo-'));
   const file = join(dir, fileName);
-  writeFileSync(
-    file,
-    Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]),
-  );
+  writeFileSync(file, JPEG);
   return { uri: pathToFileURL(file).href, fileName, type: 'image/jpeg' };
 }
 

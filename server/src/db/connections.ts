@@ -31,6 +31,11 @@ export function connectionStore(db: Db) {
       'SELECT DISTINCT user_id FROM connections WHERE mobile = ? AND user_id != ?',
     )
     .pluck();
+  const count = db
+    .prepare<[string], number>(
+      'SELECT COUNT(*) FROM connections WHERE user_id = ?',
+    )
+    .pluck();
   const insert = db.prepare<
     [string, string, string, string, string | null, string]
   >(
@@ -52,6 +57,10 @@ export function connectionStore(db: Db) {
     /** The user's connections of one kind, oldest first. */
     ofKind(userId: string, kind: string): ConnectionRow[] {
       return ofKind.all(userId, kind);
+    },
+    /** How many people the user recorded, both kinds together. */
+    countOf(userId: string): number {
+      return count.get(userId)!;
     },
     /** The users (other than `except`) who recorded this mobile. */
     recordersOf(mobile: string, except: string): string[] {

@@ -9,8 +9,17 @@ const MIGRATIONS_DIR = path.join(__dirname, '..', '..', 'db', 'migrations');
 
 /** Opens (creating when needed) the store in `dataDir` and applies pending migrations. */
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'kalvori.sqlite'));
+  // the store holds phone numbers and documents: its owner alone reads it
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(dataDir, 'kalvori.sqlite');
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  // SQLite gives its -wal and -shm files the mode of the store's own file
+  for (const own of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(own)) {
+      fs.chmodSync(own, 0o600);
+    }
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

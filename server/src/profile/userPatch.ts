@@ -6,8 +6,10 @@ import { badRequest } from '../httpErrors';
 import {
   DATE_PATTERN,
   emailAddress,
+  isPlainText,
   looseRecord,
   mobileNumber,
+  multilineText,
   object,
   oneOf,
   optionalPattern,
@@ -99,7 +101,7 @@ export const userPatchSchema = partial({
     complexion: coded,
     hasDisability: Type.Boolean(),
     disabilityType: coded,
-    healthNotes: text(1000),
+    healthNotes: multilineText(1000),
   }),
   education: partial({
     highestQualification: coded,
@@ -129,7 +131,7 @@ export const userPatchSchema = partial({
     name: personName('Emergency contact name', true),
     relationship: coded,
     phone: mobile,
-    address: text(300),
+    address: multilineText(300),
   }),
   vehicles: Type.Array(
     object({
@@ -229,10 +231,16 @@ function checkCustomValue(field: ProfileFieldDefinition, value: unknown): void {
       if (allowed && value.some(v => !allowed.includes(v as string))) {
         throw bad('must hold only the listed options');
       }
+      if (value.some(v => !isPlainText(v as string))) {
+        throw bad('may hold only printable characters');
+      }
       return;
     default:
       if (typeof value !== 'string' || value.length > 1000) {
         throw bad('must be a text of at most 1000 characters');
+      }
+      if (!isPlainText(value)) {
+        throw bad('may hold only printable characters');
       }
       if (
         value !== '' &&

@@ -4,6 +4,8 @@ import { unauthorized } from '../httpErrors';
 import { mobileNumber, object, patterned, text } from '../schemas';
 import { registerUser, registrationSchema } from '../auth/registration';
 import { userRecordOf } from '../profile/userRecord';
+import { RATE_LIMITS } from '../limits';
+import { limitedBy } from '../rateLimits';
 
 const refreshBody = object({ refreshToken: text(200, { minLength: 1 }) });
 
@@ -11,7 +13,10 @@ const refreshBody = object({ refreshToken: text(200, { minLength: 1 }) });
 export const authRoutes: RouteModule = (api, ctx) => {
   api.post(
     '/auth/send-otp',
-    { schema: { body: object({ mobile: mobileNumber() }) } },
+    {
+      config: limitedBy(RATE_LIMITS.sendOtp),
+      schema: { body: object({ mobile: mobileNumber() }) },
+    },
     async request => {
       await ctx.otp.send(request.body.mobile);
       return { message: 'Code sent' };
@@ -21,6 +26,7 @@ export const authRoutes: RouteModule = (api, ctx) => {
   api.post(
     '/auth/verify-otp',
     {
+      config: limitedBy(RATE_LIMITS.verifyOtp),
       schema: {
         body: object({
           mobile: mobileNumber(),
@@ -44,7 +50,10 @@ export const authRoutes: RouteModule = (api, ctx) => {
 
   api.post(
     '/auth/register',
-    { schema: { body: registrationSchema } },
+    {
+      config: limitedBy(RATE_LIMITS.register),
+      schema: { body: registrationSchema },
+    },
     async request => {
       const match = /^Bearer\s+(\S+)$/i.exec(
         request.headers.authorization ?? '',

@@ -1,16 +1,13 @@
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { notFound } from '../httpErrors';
+import { isLocalRequest } from '../loopback';
 import { mobileNumber, object } from '../schemas';
 
-export function isLoopback(request: FastifyRequest): boolean {
-  const address = request.socket.remoteAddress ?? '';
-  return (
-    address === '::1' || /^127\./.test(address) || /^::ffff:127\./.test(address)
-  );
-}
-
-/** The latest one-time code of a number, for end-to-end tests on this machine only. */
+/**
+ * The latest one-time code of a number, for end-to-end tests on this machine
+ * only: also when the service listens beyond loopback, the caller must be on
+ * this machine and name it by a loopback name.
+ */
 export const devOutboxRoutes: RouteModule = (api, ctx) => {
   const outbox = ctx.outbox;
   if (!outbox) {
@@ -20,7 +17,7 @@ export const devOutboxRoutes: RouteModule = (api, ctx) => {
     '/dev/outbox',
     { schema: { querystring: object({ mobile: mobileNumber() }) } },
     async request => {
-      if (!isLoopback(request)) {
+      if (!isLocalRequest(request)) {
         throw notFound();
       }
       const code = outbox.latest(request.query.mobile);

@@ -5,7 +5,8 @@ import {
 } from '../../../test/devService';
 import { newId } from '../db/database';
 import { distanceKm } from '../geo';
-import { call, JPEG, seedFolder, upload } from '../testing/requests';
+import { JPEG } from '../testing/images';
+import { call, seedFolder, upload } from '../testing/requests';
 
 // a small world: two categories, three pincodes, no seeded listings
 const seedDir = seedFolder({

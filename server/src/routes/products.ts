@@ -11,6 +11,7 @@ import { displayName, parseProfile } from '../db/users';
 import { badRequest, notFound } from '../httpErrors';
 import {
   idParams,
+  multilineText,
   nullable,
   object,
   oneOf,
@@ -19,7 +20,6 @@ import {
   queryWholeNumber,
   text,
 } from '../schemas';
-import { readMultipart } from '../uploads';
 
 export const MAX_PAGE_LIMIT = 50;
 export const MAX_LISTING_IMAGES = 6;
@@ -54,14 +54,12 @@ const mineQuery = object({
 
 // the text parts of a new listing; the images are file parts
 const newListingFields = object({
-  title: Type.String({
+  title: text(100, {
     minLength: 3,
-    maxLength: 100,
     errorMessage: 'The title must be 3 to 100 characters long.',
   }),
   description: Type.Optional(
-    Type.String({
-      maxLength: 2000,
+    multilineText(2000, {
       errorMessage: 'The description may be at most 2000 characters long.',
     }),
   ),
@@ -261,7 +259,7 @@ export const productRoutes: RouteModule = (api, ctx) => {
   );
 
   api.post('/products', async request => {
-    const form = await readMultipart(request, {
+    const form = await ctx.uploads.readMultipart(request, {
       files: { images: { min: 1, max: MAX_LISTING_IMAGES } },
       fields: newListingFields,
     });

@@ -2,8 +2,11 @@ import {
   startDevService,
   type DevServiceHandle,
 } from '../../../test/devService';
+import { MAX_RECORDED_PEOPLE, RATE_LIMITS } from '../limits';
+import { waitText } from '../rateLimits';
 import { REWARD_RULES } from '../rewards';
-import { call, JPEG, realSeed, upload } from '../testing/requests';
+import { JPEG } from '../testing/images';
+import { call, realSeed, upload } from '../testing/requests';
 
 let service: DevServiceHandle;
 beforeAll(async () => {
@@ -206,4 +209,91 @@ test.each([
   expect(
     (await connections(user.accessToken, 'friend')).body.connections,
   ).toEqual([]);
+});
+
+describe('testing which numbers have joined', () => {
+  const edit = (token: string, id: string, mobile: string) =>
+    call(service.baseUrl, `/user-connections/${id}`, {
+      method: 'PATCH',
+      token,
+      body: { name: 'Probe', mobile },
+    });
+
+  test('adding and editing share one bound per user; another user and a later window are not held back', async () => {
+    const prober = await newUser();
+    const rule = RATE_LIMITS.connectionWrites;
+    const made = await create(prober.accessToken, {
+      kind: 'friend',
+      name: 'Probe',
+      mobile: '7300000000',
+    });
+    for (let i = 1; i < rule.max; i++) {
+      const answer = await edit(
+        prober.accessToken,
+        made.body.connection.id,
+        `73${String(i).padStart(8, '0')}`,
+      );
+      expect(answer.status).toBe(200);
+    }
+    const refused = await create(prober.accessToken, {
+      kind: 'friend',
+      name: 'Probe',
+      mobile: '7399999999',
+    });
+    expect(refused.status).toBe(429);
+    expect(refused.body.message).toBe(
+      `${rule.refusal} Please try again in ${waitText(rule.windowS)}.`,
+    );
+    expect(
+      (await edit(prober.accessToken, made.body.connection.id, '7399999998'))
+        .status,
+    ).toBe(429);
+
+    const other = await newUser();
+    expect(
+      (await create(other.accessToken, { kind: 'friend', name: 'Asha' }))
+        .status,
+    ).toBe(200);
+
+    service.advanceTime(rule.windowS);
+    expect(
+      (await edit(prober.accessToken, made.body.connection.id, '7399999997'))
+        .status,
+    ).toBe(200);
+  });
+
+  test(`one user records at most ${MAX_RECORDED_PEOPLE} people`, async () => {
+    const owner = await newUser();
+    for (let i = 1; i < MAX_RECORDED_PEOPLE; i++) {
+      service.ctx.store.connections.add(
+        owner.userId,
+        i % 2 ? 'friend' : 'family',
+        { name: `Person ${i}` },
+        null,
+        new Date(),
+      );
+    }
+    const last = await create(owner.accessToken, {
+      kind: 'friend',
+      name: 'Ira',
+    });
+    expect(last.status).toBe(200);
+    const beyond = await create(owner.accessToken, {
+      kind: 'friend',
+      name: 'Dev',
+    });
+    expect(beyond.status).toBe(400);
+    expect(beyond.body.message).toBe(
+      `You can keep at most ${MAX_RECORDED_PEOPLE} friends and family members. Remove someone to add another.`,
+    );
+
+    await call(
+      service.baseUrl,
+      `/user-connections/${last.body.connection.id}`,
+      { method: 'DELETE', token: owner.accessToken },
+    );
+    expect(
+      (await create(owner.accessToken, { kind: 'friend', name: 'Dev' })).status,
+    ).toBe(200);
+  });
 });

@@ -5,19 +5,21 @@ import { relationshipOption } from '../db/catalogue';
 import type { ConnectionRow } from '../db/connections';
 import { badRequest, notFound } from '../httpErrors';
 import { isCalendarDate } from '../profile/userPatch';
+import { MAX_RECORDED_PEOPLE, RATE_LIMITS } from '../limits';
+import { limitedBy } from '../rateLimits';
 import { grantOnce, REWARD_RULES } from '../rewards';
 import {
   DATE_PATTERN,
   emailAddress,
   idParams,
   mobileNumber,
+  multilineText,
   object,
   oneOf,
   patterned,
   PERSON_NAME_PATTERN,
   text,
 } from '../schemas';
-import { readMultipart } from '../uploads';
 
 const kind = oneOf(['family', 'friend'], 'kind must be family or friend');
 const kindQuery = object({ kind });
@@ -43,7 +45,7 @@ const FIELD_SCHEMAS = {
   maritalStatus: Type.Optional(text(60)),
   education: Type.Optional(text(60)),
   salary: Type.Optional(text(60)),
-  address: Type.Optional(text(300)),
+  address: Type.Optional(multilineText(300)),
   state: Type.Optional(text(120)),
   country: Type.Optional(text(120)),
 };
@@ -76,6 +78,9 @@ type Fields = Record<string, string | number>;
 
 export const userConnectionRoutes: RouteModule = (api, ctx) => {
   const { store } = ctx;
+  // a saved record answers `hasJoined` of its number: adding and editing
+  // share one count, so nobody tests numbers by the thousand
+  const config = limitedBy(RATE_LIMITS.connectionWrites);
 
   const ownConnection = (userId: string, id: string): ConnectionRow => {
     const row = store.connections.own(userId, id);
@@ -178,7 +183,7 @@ export const userConnectionRoutes: RouteModule = (api, ctx) => {
 
   api.post(
     '/user-connections',
-    { schema: { body: newConnectionBody } },
+    { config, schema: { body: newConnectionBody } },
     async request => {
       const { kind: connectionKind, ...rest } = request.body;
       const fields = cleaned(rest);
@@ -188,6 +193,11 @@ export const userConnectionRoutes: RouteModule = (api, ctx) => {
       checkFields(connectionKind, fields, request.userId);
       const at = ctx.now();
       return store.transaction(() => {
+        if (store.connections.countOf(request.userId) >= MAX_RECORDED_PEOPLE) {
+          throw badRequest(
+            `You can keep at most ${MAX_RECORDED_PEOPLE} friends and family members. Remove someone to add another.`,
+          );
+        }
         const mobile = mobileOf(fields);
         const id = store.connections.add(
           request.userId,
@@ -219,7 +229,7 @@ export const userConnectionRoutes: RouteModule = (api, ctx) => {
 
   api.patch(
     '/user-connections/:id',
-    { schema: { params: idParams, body: fieldsBody } },
+    { config, schema: { params: idParams, body: fieldsBody } },
     async request => {
       const row = ownConnection(request.userId, request.params.id);
       const fields = cleaned(request.body);
@@ -249,7 +259,7 @@ export const userConnectionRoutes: RouteModule = (api, ctx) => {
     { schema: { params: idParams } },
     async request => {
       const row = ownConnection(request.userId, request.params.id);
-      const form = await readMultipart(request, {
+      const form = await ctx.uploads.readMultipart(request, {
         files: { photo: { min: 1, max: 1 } },
         fields: object({}),
       });

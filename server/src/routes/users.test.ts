@@ -5,7 +5,8 @@ import {
   type DevServiceHandle,
 } from '../../../test/devService';
 import { REWARD_RULES } from '../rewards';
-import { call, JPEG, PNG, upload } from '../testing/requests';
+import { JPEG, pictureOf, png } from '../testing/images';
+import { call, upload } from '../testing/requests';
 
 let service: DevServiceHandle;
 beforeAll(async () => {
@@ -253,8 +254,9 @@ describe('section rewards', () => {
 });
 
 describe('uploads', () => {
-  test('a profile photo is stored under a random name and served back', async () => {
+  test('a profile photo is stored under a random name and served back as a JPEG', async () => {
     const { accessToken } = await newUser();
+    const sent = png(3, 2, [40, 90, 200]);
     const answer = await upload(
       service.baseUrl,
       '/users/me/profile-picture',
@@ -262,19 +264,23 @@ describe('uploads', () => {
       [
         {
           name: 'profilePicture',
-          file: PNG,
-          fileName: 'me.jpg',
-          type: 'image/jpeg',
+          file: sent,
+          fileName: 'me.png',
+          type: 'image/png',
         },
       ],
     );
     expect(answer.status).toBe(200);
     expect(answer.body.profilePicture).toMatch(
-      new RegExp(`^${service.origin}/uploads/[a-f0-9]{32}\\.png$`),
+      new RegExp(`^${service.origin}/uploads/[a-f0-9]{32}\\.jpg$`),
     );
     const served = await fetch(answer.body.profilePicture);
-    expect(served.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    const picture = await pictureOf(Buffer.from(await served.arrayBuffer()));
+    expect(picture).toMatchObject({ format: 'jpeg', width: 3, height: 2 });
+    picture.rgb.forEach((channel, i) =>
+      expect(Math.abs(channel - [40, 90, 200][i])).toBeLessThan(12),
+    );
     expect((await me(accessToken)).profilePicture).toBe(
       answer.body.profilePicture,
     );

@@ -15,7 +15,6 @@ import {
   userPatchSchema,
 } from '../profile/userPatch';
 import { object, text } from '../schemas';
-import { readMultipart } from '../uploads';
 
 const tokenBody = object({ token: text(4096, { minLength: 1 }) });
 
@@ -59,7 +58,7 @@ export const userRoutes: RouteModule = (api, ctx) => {
   );
 
   api.post('/users/me/profile-picture', async request => {
-    const form = await readMultipart(request, {
+    const form = await ctx.uploads.readMultipart(request, {
       files: { profilePicture: { min: 1, max: 1 } },
       fields: object({}),
     });
@@ -82,7 +81,7 @@ export const userRoutes: RouteModule = (api, ctx) => {
   });
 
   api.post('/users/me/identity', async request => {
-    const form = await readMultipart(request, {
+    const form = await ctx.uploads.readMultipart(request, {
       files: { document: { min: 1, max: 1 } },
       fields: object({ type: Type.Optional(text(40)) }),
     });

@@ -83,14 +83,6 @@ export async function upload(
   };
 }
 
-/** The smallest files that pass as images by their first bytes. */
-export const JPEG = Buffer.from([
-  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01,
-]);
-export const PNG = Buffer.from([
-  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d,
-]);
-
 /** A seed folder of the given files (name to JSON value), for tests that need exact data. */
 export function seedFolder(files: Record<string, unknown>): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvori-seed-'));

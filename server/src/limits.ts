@@ -1,0 +1,81 @@
+// The bounds that keep one client from holding the service down or mining it:
+// how long a connection may take, how often a sender may ask, how much a user
+// may record. Figures live here so they are read and changed in one place.
+
+/** How long a client may take and how many may be connected; tests shrink them through settings. */
+export type ConnectionLimits = {
+  /** The request line and every header must have arrived by then. */
+  headersTimeoutMs: number;
+  /** The whole request, body included (six photos on a slow link). */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this long. */
+  keepAliveTimeoutMs: number;
+  /** How often connections are checked against the header and request deadlines. */
+  deadlineCheckMs: number;
+  /** Connections beyond this many are closed as they arrive. */
+  maxConnections: number;
+  /** A kept-alive connection is closed after serving this many requests. */
+  maxRequestsPerSocket: number;
+};
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
+  idleTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  deadlineCheckMs: 1_000,
+  maxConnections: 500,
+  maxRequestsPerSocket: 1_000,
+};
+
+export type RateRule = {
+  /** Requests allowed in one window. */
+  max: number;
+  windowS: number;
+  /** Counted per client address (before sign-in) or per signed-in user. */
+  per: 'address' | 'user';
+  /** Routes naming the same group share one count. */
+  group?: string;
+  /** The first sentence of the refusal; the wait follows it. */
+  refusal: string;
+};
+
+/**
+ * Requests one sender may make. The per-number rules of one-time codes (one
+ * send per 30 s, ten a day, five tries a code) stop work on one number; these
+ * stop one sender working through many numbers.
+ */
+export const RATE_LIMITS = {
+  sendOtp: {
+    max: 20,
+    windowS: 60 * 60,
+    per: 'address',
+    refusal: 'Too many codes were requested from this device.',
+  },
+  verifyOtp: {
+    max: 30,
+    windowS: 60 * 60,
+    per: 'address',
+    refusal: 'Too many codes were tried from this device.',
+  },
+  register: {
+    max: 10,
+    windowS: 60 * 60,
+    per: 'address',
+    refusal: 'Too many accounts were created from this device.',
+  },
+  // Adding or editing a connection answers whether its number has joined:
+  // unbounded, that tells anybody which numbers use the app.
+  connectionWrites: {
+    max: 30,
+    windowS: 10 * 60,
+    per: 'user',
+    group: 'connection-writes',
+    refusal: 'Too many changes to your friends and family in a short time.',
+  },
+} satisfies Record<string, RateRule>;
+
+/** Friends and family members one user may record, both kinds together. */
+export const MAX_RECORDED_PEOPLE = 200;

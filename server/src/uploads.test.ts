@@ -1,0 +1,186 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import sharp from 'sharp';
+import { eventually } from '../../e2e/eventually';
+import { startDevService, type DevServiceHandle } from '../../test/devService';
+import { pictureAt, png } from './testing/images';
+import { upload } from './testing/requests';
+import { IMAGE_RULES } from './uploads';
+
+let service: DevServiceHandle;
+let token: string;
+beforeAll(async () => {
+  service = await startDevService();
+  token = (await service.register('7400000001')).accessToken;
+});
+afterAll(() => service.close());
+
+const MB = 1024 * 1024;
+const stored = () => fs.readdirSync(service.ctx.uploads.publicDir);
+const incoming = () => fs.readdirSync(service.ctx.uploads.incomingDir);
+
+const sendPhoto = (file: Buffer) =>
+  upload(service.baseUrl, '/users/me/profile-picture', token, [
+    { name: 'profilePicture', file, fileName: 'me.png', type: 'image/png' },
+  ]);
+
+describe('a file that is not a photo we can show is refused, and nothing is stored', () => {
+  test.each([
+    [
+      'a PNG header followed by HTML',
+      Buffer.concat([
+        png(1, 1).subarray(0, 8),
+        Buffer.from('<html><script>alert(document.cookie)</script></html>'),
+      ]),
+      'Only JPEG, PNG, WebP or GIF images can be uploaded.',
+    ],
+    [
+      'an SVG with a script',
+      Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><script>alert(1)</script></svg>',
+      ),
+      'Only JPEG, PNG, WebP or GIF images can be uploaded.',
+    ],
+    [
+      'a PNG of a few bytes declaring 60000 x 60000 pixels',
+      png(1, 1, undefined, { width: 60_000, height: 60_000 }),
+      'A photo may have at most 50 megapixels.',
+    ],
+  ])('%s', async (_label, file, message) => {
+    const before = stored();
+    const answer = await sendPhoto(file);
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toBe(message);
+    expect(stored()).toEqual(before);
+    expect(incoming()).toEqual([]);
+  });
+});
+
+describe('a photo is stored decoded and written anew', () => {
+  test('without its camera and GPS metadata, turned upright', async () => {
+    const photo = await sharp({
+      create: { width: 40, height: 20, channels: 3, background: '#336699' },
+    })
+      // taken with the phone on its side
+      .withMetadata({ orientation: 6 })
+      .withExif({
+        IFD0: { Make: 'KalvoriCam' },
+        IFD3: {
+          GPSLatitudeRef: 'N',
+          GPSLatitude: '28/1 36/1 50/1',
+          GPSLongitudeRef: 'E',
+          GPSLongitude: '77/1 12/1 32/1',
+        },
+      })
+      .jpeg()
+      .toBuffer();
+    expect(photo.includes('KalvoriCam')).toBe(true);
+
+    const answer = await sendPhoto(photo);
+    expect(answer.status).toBe(200);
+    const served = Buffer.from(
+      await (await fetch(answer.body.profilePicture)).arrayBuffer(),
+    );
+    expect(served.includes('KalvoriCam')).toBe(false);
+    expect(await pictureAt(answer.body.profilePicture)).toMatchObject({
+      format: 'jpeg',
+      width: 20,
+      height: 40,
+      metadata: [],
+    });
+  });
+
+  test(`at most ${IMAGE_RULES.maxLongSide} on its longer side`, async () => {
+    const answer = await sendPhoto(png(3000, 1000));
+    expect(answer.status).toBe(200);
+    expect(await pictureAt(answer.body.profilePicture)).toMatchObject({
+      format: 'jpeg',
+      width: IMAGE_RULES.maxLongSide,
+      height: Math.round(IMAGE_RULES.maxLongSide / 3),
+    });
+  });
+});
+
+describe('what a request sends is bounded and never held whole', () => {
+  const boundary = 'kalvori-test-form';
+  const partHead = (i: number) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${i}.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+
+  /** A listing form written by hand, so the test decides when each byte goes. */
+  function openForm() {
+    const request = http.request(`${service.baseUrl}/products`, {
+      method: 'POST',
+      agent: false,
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': `multipart/form-data; boundary=${boundary}`,
+      },
+    });
+    // the service may answer and close before the client has sent it all
+    request.on('error', () => {});
+    const answer = new Promise<{ status: number; body: any }>(resolve =>
+      request.on('response', response => {
+        let text = '';
+        response.on('data', chunk => (text += chunk));
+        response.on('end', () => {
+          // what the service did not read is not sent on
+          request.destroy();
+          resolve({ status: response.statusCode!, body: JSON.parse(text) });
+        });
+      }),
+    );
+    return { request, answer };
+  }
+
+  test('a file part is on disk while the rest of it is still on its way, and gone after', async () => {
+    const { request, answer } = openForm();
+    request.write(partHead(1));
+    request.write(Buffer.alloc(2 * MB, 7));
+    const received = await eventually(
+      () => {
+        const [form] = incoming();
+        const size = fs.statSync(
+          path.join(service.ctx.uploads.incomingDir, form, '0'),
+        ).size;
+        if (size < MB) {
+          throw new Error(`${size} bytes on disk`);
+        }
+        return size;
+      },
+      { what: 'the part on disk' },
+    );
+    expect(received).toBeGreaterThanOrEqual(MB);
+    request.end(
+      Buffer.concat([
+        Buffer.alloc(MB, 7),
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]),
+    );
+    // 3 MB of sevens are no image
+    expect((await answer).status).toBe(400);
+    expect(incoming()).toEqual([]);
+  });
+
+  test(`every file part of a request together is at most ${IMAGE_RULES.maxFormBytes / MB} MB`, async () => {
+    const { request, answer } = openForm();
+    const part = Buffer.alloc(IMAGE_RULES.maxFileBytes - 1024, 7);
+    for (
+      let i = 0;
+      i < Math.ceil(IMAGE_RULES.maxFormBytes / part.length);
+      i++
+    ) {
+      request.write(partHead(i));
+      request.write(part);
+      request.write('\r\n');
+    }
+    request.end(`--${boundary}--\r\n`);
+    expect(await answer).toEqual({
+      status: 413,
+      body: expect.objectContaining({
+        message: `The images of one request may be at most ${IMAGE_RULES.maxFormBytes / MB} MB together.`,
+      }),
+    });
+    expect(incoming()).toEqual([]);
+  });
+});

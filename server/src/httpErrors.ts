@@ -114,6 +114,13 @@ export function frameworkErrors(
 
 export function installErrorHandlers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // Refused before its body was read through (an upload too large, a limit
+    // reached): the rest is read and dropped, so the client, still sending,
+    // gets to read this answer and the connection serves its next request.
+    // The request timeout bounds how long that may take.
+    if (!request.raw.complete) {
+      request.raw.resume();
+    }
     if (error.validation) {
       reply
         .status(400)

@@ -107,30 +107,33 @@ describe('what a request sends is bounded and never held whole', () => {
   const partHead = (i: number) =>
     `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${i}.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
 
+  // one connection, kept alive: a request after a refused one goes down the same
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  afterAll(() => agent.destroy());
+
+  const answerOf = (request: http.ClientRequest) =>
+    new Promise<{ status: number; body: any }>((resolve, reject) => {
+      request.on('error', reject);
+      request.on('response', response => {
+        let text = '';
+        response.on('data', chunk => (text += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode!, body: JSON.parse(text) }),
+        );
+      });
+    });
+
   /** A listing form written by hand, so the test decides when each byte goes. */
   function openForm() {
     const request = http.request(`${service.baseUrl}/products`, {
       method: 'POST',
-      agent: false,
+      agent,
       headers: {
         Authorization: `Bearer ${token}`,
         'Content-Type': `multipart/form-data; boundary=${boundary}`,
       },
     });
-    // the service may answer and close before the client has sent it all
-    request.on('error', () => {});
-    const answer = new Promise<{ status: number; body: any }>(resolve =>
-      request.on('response', response => {
-        let text = '';
-        response.on('data', chunk => (text += chunk));
-        response.on('end', () => {
-          // what the service did not read is not sent on
-          request.destroy();
-          resolve({ status: response.statusCode!, body: JSON.parse(text) });
-        });
-      }),
-    );
-    return { request, answer };
+    return { request, answer: answerOf(request) };
   }
 
   test('a file part is on disk while the rest of it is still on its way, and gone after', async () => {
@@ -162,7 +165,7 @@ describe('what a request sends is bounded and never held whole', () => {
     expect(incoming()).toEqual([]);
   });
 
-  test(`every file part of a request together is at most ${IMAGE_RULES.maxFormBytes / MB} MB`, async () => {
+  test(`every file part of a request together is at most ${IMAGE_RULES.maxFormBytes / MB} MB; the client still reads the refusal and keeps its connection`, async () => {
     const { request, answer } = openForm();
     const part = Buffer.alloc(IMAGE_RULES.maxFileBytes - 1024, 7);
     for (
@@ -182,5 +185,12 @@ describe('what a request sends is bounded and never held whole', () => {
       }),
     });
     expect(incoming()).toEqual([]);
+
+    const next = http.request(`${service.baseUrl}/categories`, {
+      agent,
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    next.end();
+    expect((await answerOf(next)).status).toBe(200);
   });
 });

@@ -47,6 +47,31 @@ const NOT_AN_IMAGE = 'Only JPEG, PNG, WebP or GIF images can be uploaded.';
 // the service keeps no decoded images between requests
 sharp.cache(false);
 
+// Decoding a phone's photo takes some tens of MB: however many uploads arrive
+// at once, only this many images are decoded at a time.
+const MAX_DECODING = 2;
+let decoding = 0;
+const waitingToDecode: (() => void)[] = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (decoding < MAX_DECODING) {
+    decoding += 1;
+  } else {
+    // the finishing one hands its place straight on
+    await new Promise<void>(resolve => waitingToDecode.push(resolve));
+  }
+  try {
+    return await work();
+  } finally {
+    const next = waitingToDecode.shift();
+    if (next) {
+      next();
+    } else {
+      decoding -= 1;
+    }
+  }
+}
+
 /**
  * The image in `file` decoded and written anew as a JPEG: upright, at most
  * `maxLongSide` on its longer side, without metadata (camera, GPS position)
@@ -54,7 +79,11 @@ sharp.cache(false);
  * the accepted formats, or declares more pixels than the bound, is refused
  * before any pixel is decoded.
  */
-export async function reencodeImage(file: string): Promise<StoredImage> {
+export function reencodeImage(file: string): Promise<StoredImage> {
+  return inTurn(() => reencode(file));
+}
+
+async function reencode(file: string): Promise<StoredImage> {
   let declared: Metadata;
   try {
     declared = await sharp(file, { limitInputPixels: false }).metadata();
@@ -275,7 +304,6 @@ async function readMultipart<Fields extends TObject>(
     const files: Record<string, StoredImage[]> = {};
     for (const [name, list] of Object.entries(received)) {
       files[name] = [];
-      // one at a time: ten such requests decode ten images at once, not sixty
       for (const file of list) {
         files[name].push(await reencodeImage(file));
       }

@@ -16,8 +16,6 @@ export type ConnectionLimits = {
   deadlineCheckMs: number;
   /** Connections beyond this many are closed as they arrive. */
   maxConnections: number;
-  /** A kept-alive connection is closed after serving this many requests. */
-  maxRequestsPerSocket: number;
 };
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
@@ -27,8 +25,10 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   keepAliveTimeoutMs: 5_000,
   deadlineCheckMs: 1_000,
   maxConnections: 500,
-  maxRequestsPerSocket: 1_000,
 };
+// No bound on requests per kept-alive connection: the timeouts already end a
+// connection that is held without use, and a client that goes on sending after
+// the bound's "Connection: close" gets 503s (as the load benchmark showed).
 
 export type RateRule = {
   /** Requests allowed in one window. */

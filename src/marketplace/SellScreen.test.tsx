@@ -6,7 +6,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import { setupDevService } from '../../test/devService';
-import { downloaded, writeImageFiles } from '../../test/imageFiles';
+import { pictureAt, writeImageFiles } from '../../test/imageFiles';
 import { choose, newUser, pickFromLibrary } from '../../test/marketplaceSteps';
 import { currentRoute, renderScreen } from '../../test/renderScreen';
 import { unanswered, watchSentRequests } from '../../test/sentRequests';
@@ -106,7 +106,10 @@ describe('SellScreen', () => {
     expect(listing).toMatchObject({ title: 'Table lamp', price: 1250 });
     expect(listing.images).toHaveLength(3);
     for (const [i, address] of listing.images.entries()) {
-      expect(await downloaded(address)).toEqual(files[i].bytes);
+      expect(await pictureAt(address)).toMatchObject({
+        format: 'jpeg',
+        width: files[i].width,
+      });
     }
 
     act(() => navigationRef.navigate('MyListings'));

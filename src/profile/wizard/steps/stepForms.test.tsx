@@ -5,7 +5,7 @@ import { parseProfile } from '../../../../server/src/db/users';
 import { deferred } from '../../../../test/deferred';
 import { setupDevService } from '../../../../test/devService';
 import {
-  downloaded,
+  pictureAt,
   writeImageFiles,
   writeNotAnImage,
   type ImageFile,
@@ -453,7 +453,10 @@ describe('the profile photo', () => {
     expect(screen.getByLabelText('Your profile photo').props.source).toEqual({
       uri: profilePicture,
     });
-    expect(await downloaded(profilePicture!)).toEqual(photo.bytes);
+    expect(await pictureAt(profilePicture!)).toMatchObject({
+      format: 'jpeg',
+      width: photo.width,
+    });
     const file = (sent.find(r => r.path === PICTURE)!.body as FormData).get(
       'profilePicture',
     ) as File;

@@ -5,7 +5,9 @@ import { call } from './testing/requests';
 
 let service: DevServiceHandle;
 beforeAll(async () => {
-  service = await startDevService();
+  // time moves only by advanceTime, so a wait reads the same on a busy machine
+  const start = new Date('2026-03-02T10:00:00Z');
+  service = await startDevService({ now: () => start });
 });
 afterAll(() => service.close());
 

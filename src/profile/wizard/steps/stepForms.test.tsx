@@ -445,8 +445,9 @@ describe('the profile photo', () => {
     expect(tapPhotoRow()).not.toHaveBeenCalled();
 
     held.resolve();
-    await screen.findByText('Tap to change');
-    expect(screen.getByText('Change')).toBeOnTheScreen();
+    // the row shows the new photo while the upload settles, then offers a change
+    await screen.findByText('Change');
+    expect(screen.getByText('Tap to change')).toBeOnTheScreen();
     expect(screen.queryByText('REQUIRED')).toBeNull();
     // the photo shown is the one the service now holds, and it is the file chosen
     const { profilePicture } = await recordOf(user);

@@ -1,7 +1,8 @@
-// Development service: the listing search as a user meets it. The service runs
-// in its own process, as `npm run service` starts it, over a store of generated
-// listings; autocannon loads it from this process with 8 requests in flight,
-// and every line is read beside a trivial signed-in route of the same run.
+// Development service: the listing search and the coin history as a user meets
+// them. The service runs in its own process, as `npm run service` starts it,
+// over a store of generated listings and a user with 10,000 coin movements;
+// autocannon loads it from this process with 8 requests in flight, and every
+// line is read beside a trivial signed-in route of the same run.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,6 +11,9 @@ import { freePort } from '../e2e/freePort';
 import { refreshTokenFor, seededMobile } from '../e2e/serviceApi';
 import { startService } from '../e2e/serviceProcess';
 import { loadSeed, SEED_DIR } from '../server/src/db/seed';
+import { accessTokens } from '../server/src/auth/tokens';
+import { ledgerPagePlans } from '../server/src/db/ledger';
+import type { Db } from '../server/src/db/database';
 import { openStore, type Store } from '../server/src/db/store';
 
 const STORES = [10_000, 100_000];
@@ -23,6 +27,10 @@ const PLACE = { lat: 28.6139, lng: 77.209 };
 // the South Pacific: thousands of kilometres from every listing
 const FAR_OFF = { lat: -45, lng: -150 };
 const SEARCH = 'table';
+const MOVEMENTS = 10_000;
+// more users than the service keeps pages for, read in turn: no page is kept
+const OTHER_USERS = 1_500;
+const SECRET = 'bench-secret-'.padEnd(48, 'x');
 
 const CITIES = [
   { lat: 28.6139, lng: 77.209, spread: 0.25 },
@@ -54,7 +62,8 @@ const ADJECTIVES = [
   'large',
 ];
 
-type Scenario = { label: string; path: string };
+/** `everyone`: each request as the next of the other users, in turn. */
+type Scenario = { label: string; path: string; everyone?: boolean };
 
 const near = (place: { lat: number; lng: number }, extra = '') =>
   `/products?${extra}lat=${place.lat}&lng=${place.lng}&limit=20`;
@@ -80,7 +89,17 @@ const SCENARIOS: Scenario[] = [
     label: 'far-off point, word, page 1',
     path: near(FAR_OFF, `search=${SEARCH}&`),
   },
+  {
+    label: `coin history, page 1 of ${MOVEMENTS.toLocaleString('en-US')}`,
+    path: '/wallet/transactions?page=1&limit=20',
+  },
+  {
+    label: `the same, ${OTHER_USERS.toLocaleString('en-US')} users in turn`,
+    path: '/wallet/transactions?page=1&limit=20',
+    everyone: true,
+  },
 ];
+const WALLET = SCENARIOS.length - 2;
 
 // a fixed pseudo-random sequence, so every run measures the same store
 const MODULUS = 2 ** 31;
@@ -130,6 +149,89 @@ function fillStore(store: Store, listings: number): void {
   });
 }
 
+/**
+ * The signed-in user's coin movements (credits to both buckets, and
+ * purchases), and OTHER_USERS users with a few each; answers their ids.
+ */
+function fillLedger(store: Store): string[] {
+  const { random, pick } = generator(7);
+  const user = store.users.byMobile(seededMobile())!;
+  const others = store.transaction(() =>
+    Array.from({ length: OTHER_USERS }, (_, n) => {
+      const other = store.users.create(
+        {
+          mobile: `6${String(n).padStart(9, '0')}`,
+          firstName: 'Bench',
+          lastName: 'User',
+          pincode: '110001',
+        },
+        new Date(),
+      );
+      for (let i = 0; i < 30; i++) {
+        store.ledger.record({
+          userId: other.id,
+          bucket: i % 2 ? 'gift' : 'withdrawable',
+          type: 'earn',
+          source: 'connection_join',
+          amount: 10,
+          referenceId: `bench-${i}`,
+          at: new Date(Date.now() - (30 - i) * 60_000),
+        });
+      }
+      return other.id;
+    }),
+  );
+  const sources = ['profile_task_personal', 'product_live', 'connection_join'];
+  // the newest a minute ago, the oldest about 70 days ago: no gift coins lapse
+  const start = Date.now() - MOVEMENTS * 10 * 60_000;
+  let gift = store.ledger.state(user.id).gift.balance;
+  store.transaction(() => {
+    for (let i = 0; i < MOVEMENTS; i++) {
+      const at = new Date(start + i * 10 * 60_000);
+      const amount = 1 + Math.floor(random() * 50);
+      if (i % 4 === 3 && gift >= amount) {
+        store.ledger.record({
+          userId: user.id,
+          bucket: 'gift',
+          type: 'spend',
+          source: 'purchase',
+          amount,
+          note: 'A purchase',
+          at,
+        });
+        gift -= amount;
+        continue;
+      }
+      const bucket = i % 3 === 0 ? 'withdrawable' : 'gift';
+      store.ledger.record({
+        userId: user.id,
+        bucket,
+        type: 'earn',
+        source: pick(sources),
+        amount,
+        referenceId: `bench-${i}`,
+        at,
+        expiresAt:
+          bucket === 'gift'
+            ? new Date(at.getTime() + 180 * 86_400_000)
+            : undefined,
+      });
+      if (bucket === 'gift') {
+        gift += amount;
+      }
+    }
+  });
+  return others;
+}
+
+/** How SQLite reads each statement of a history page. */
+function printLedgerPlans(db: Db): void {
+  console.log('\n  query plans of a coin history page:');
+  for (const [name, steps] of Object.entries(ledgerPagePlans(db))) {
+    console.log(`    ${name.padEnd(8)} ${steps.join('; ')}`);
+  }
+}
+
 type Measured = {
   rps: number;
   p50: number;
@@ -138,27 +240,43 @@ type Measured = {
   bytes: number;
 };
 
-async function load(url: string, token: string, seconds: number) {
+/** Load on one address, as one user or as each of `tokens` in turn. */
+async function load(url: string, tokens: string[], seconds: number) {
+  let next = 0;
   return autocannon({
     url,
     connections: CONNECTIONS,
     duration: seconds,
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: `Bearer ${tokens[0]}` },
+    requests:
+      tokens.length > 1
+        ? [
+            {
+              setupRequest: request => ({
+                ...request,
+                headers: {
+                  ...request.headers,
+                  Authorization: `Bearer ${tokens[next++ % tokens.length]}`,
+                },
+              }),
+            },
+          ]
+        : undefined,
   });
 }
 
 async function measure(
-  baseUrl: string,
-  token: string,
+  store: RunningStore,
   scenario: Scenario,
 ): Promise<Measured> {
-  const url = baseUrl + scenario.path;
+  const url = store.baseUrl + scenario.path;
+  const tokens = scenario.everyone ? store.otherTokens : [store.accessToken];
   const probe = await fetch(url, {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: `Bearer ${tokens[0]}` },
   });
   const bytes = (await probe.arrayBuffer()).byteLength;
-  await load(url, token, WARM_UP_SECONDS);
-  const result = await load(url, token, SECONDS);
+  await load(url, tokens, WARM_UP_SECONDS);
+  const result = await load(url, tokens, SECONDS);
   const codes = Object.keys(result.statusCodeStats ?? {}).join('+');
   return {
     rps: result.requests.average,
@@ -172,6 +290,8 @@ async function measure(
 type RunningStore = {
   baseUrl: string;
   accessToken: string;
+  /** Of the users with a few movements each. */
+  otherTokens: string[];
   stop(): Promise<void>;
 };
 
@@ -181,11 +301,15 @@ async function serveStore(listings: number): Promise<RunningStore> {
   const { db, store } = openStore(dataDir);
   loadSeed(store, SEED_DIR, new Date());
   fillStore(store, listings);
+  const others = fillLedger(store);
+  if (listings === STORES[0]) {
+    printLedgerPlans(db);
+  }
   db.close();
   const service = await startService({
     port: await freePort(),
     dataDir,
-    secret: 'bench-secret-'.padEnd(48, 'x'),
+    secret: SECRET,
   });
   const stop = async () => {
     await service.stop();
@@ -202,7 +326,13 @@ async function serveStore(listings: number): Promise<RunningStore> {
     const { accessToken } = (await refreshed.json()) as {
       accessToken: string;
     };
-    return { baseUrl: service.baseUrl, accessToken, stop };
+    const signer = accessTokens(SECRET, 3600, () => new Date());
+    return {
+      baseUrl: service.baseUrl,
+      accessToken,
+      otherTokens: others.map(id => signer.sign(id)),
+      stop,
+    };
   } catch (error) {
     await stop();
     throw error;
@@ -218,9 +348,7 @@ async function measureAll(stores: RunningStore[]): Promise<Measured[][]> {
   for (let round = 0; round < ROUNDS; round++) {
     for (const [s, store] of stores.entries()) {
       for (const [i, scenario] of SCENARIOS.entries()) {
-        rounds[s][i].push(
-          await measure(store.baseUrl, store.accessToken, scenario),
-        );
+        rounds[s][i].push(await measure(store, scenario));
       }
     }
   }
@@ -271,8 +399,15 @@ async function main() {
   console.log(
     `\n  a page 1 near with a word costs ${(cost(1, PAGE_ONE) / cost(0, PAGE_ONE)).toFixed(2)}x at ${STORES[1].toLocaleString('en-US')} listings what it costs at ${STORES[0].toLocaleString('en-US')}`,
   );
+  STORES.forEach((_listings, s) => {
+    const ratio = (i: number) =>
+      (results[s][i].rps / results[s][0].rps).toFixed(2);
+    console.log(
+      `  coin history page 1: ${ratio(WALLET)}x the trivial route's req/s (goal: at least 0.5x); ${ratio(WALLET + 1)}x when no page is kept`,
+    );
+  });
   STORES.forEach((listings, s) => {
-    const against = SCENARIOS.slice(PAGE_ONE + 2)
+    const against = SCENARIOS.slice(PAGE_ONE + 2, WALLET)
       .map(
         (scenario, j) =>
           `${scenario.label} ${(cost(s, PAGE_ONE + 2 + j) / cost(s, PAGE_ONE)).toFixed(2)}x`,

@@ -108,6 +108,13 @@ describe('malformed requests answer 400 in the error shape', () => {
       'token',
       { kind: 'family', name: 'X' },
     ],
+    ['PATCH', `/user-connections/CONNECTION`, 'token', { name: null }],
+    ['GET', '/wallet/transactions?limit=51', 'token', undefined],
+    ['GET', '/wallet/transactions?page=0', 'token', undefined],
+    ['GET', '/wallet/transactions?bucket=coins', 'token', undefined],
+    ['GET', '/notifications?limit=0', 'token', undefined],
+    ['GET', '/notifications?page=two', 'token', undefined],
+    ['PATCH', '/notifications/bad%20id/read', 'token', ''],
     ['GET', '/pincodes/0110001', 'token', undefined],
     ['GET', '/pincodes/abcdef', 'token', undefined],
     ['GET', '/pincodes/reverse?lat=28.6', 'token', undefined],
@@ -252,6 +259,7 @@ test.each([
   ['GET', '/dropdowns', undefined],
   ['GET', '/profile-fields', undefined],
   ['DELETE', '/user-connections/CONNECTION', ''],
+  ['PATCH', '/notifications/read-all', ''],
 ])(
   '%s %s accepts the JSON content type without a body',
   async (method, route, body) => {

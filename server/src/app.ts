@@ -18,6 +18,9 @@ import {
   type OtpSender,
 } from './auth/otpSender';
 import { sessionService } from './auth/sessions';
+import { notifier } from './notifications/notifier';
+import { PushRecorder, type PushSender } from './notifications/push';
+import { walletService } from './wallet/wallet';
 import { frameworkErrors, installErrorHandlers } from './httpErrors';
 import { isLoopbackName, LOOPBACK_ORIGIN, refuseForeignHost } from './loopback';
 import { installRateLimits } from './rateLimits';
@@ -31,6 +34,8 @@ export type DevServiceOptions = {
   now?: Now;
   /** Where one-time codes go; the console by default. */
   otpSender?: OtpSender;
+  /** Where push messages go; kept in memory by default. */
+  pushSender?: PushSender;
   seedDir?: string;
   /** Failures of the service itself (500s); off by default. */
   logger?: FastifyServerOptions['logger'];
@@ -80,12 +85,21 @@ export async function createDevService(
       'Refusing to start in production with a development code sender: plug in a real one.',
     );
   }
+  const push = options.pushSender ?? new PushRecorder();
+  if (settings.production && push.developmentOnly) {
+    throw new Error(
+      'Refusing to start in production with a development push sender: plug in a real one.',
+    );
+  }
 
   const { db, store } = openStore(settings.dataDir);
   loadSeed(store, options.seedDir ?? SEED_DIR, now());
   const secret = resolveSecret(settings.secret, settings.dataDir);
   const tokens = accessTokens(secret, settings.accessTtlS, now);
   let origin = originOf(settings.host, settings.port);
+  const notices = notifier(store, push, error =>
+    app.log.error({ err: error }, 'push message failed'),
+  );
 
   const ctx: ServiceContext = {
     store,
@@ -102,6 +116,9 @@ export async function createDevService(
       now,
     ),
     uploads: new UploadStore(settings.dataDir),
+    wallet: walletService(store, notices, now),
+    notifier: notices,
+    push,
     uploadUrl: name => `${origin}/uploads/${name}`,
   };
 

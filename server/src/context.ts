@@ -15,6 +15,9 @@ import type { OtpService } from './auth/otp';
 import type { OtpOutbox } from './auth/otpSender';
 import type { SessionService } from './auth/sessions';
 import type { UploadStore } from './uploads';
+import type { Notifier } from './notifications/notifier';
+import type { PushSender } from './notifications/push';
+import type { WalletService } from './wallet/wallet';
 
 /** What every route module works with. */
 export type ServiceContext = {
@@ -29,6 +32,11 @@ export type ServiceContext = {
   outbox: OtpOutbox | null;
   sessions: SessionService;
   uploads: UploadStore;
+  /** Coins: grants, spends, lapsed gift coins, balances. */
+  wallet: WalletService;
+  /** Writes notifications and sends them on as push messages. */
+  notifier: Notifier;
+  push: PushSender;
   /** The absolute address of a stored public upload. */
   uploadUrl(name: string): string;
 };

@@ -148,3 +148,33 @@ export function looseRecord(maxProperties: number) {
     maxProperties,
   });
 }
+
+export const MAX_PAGE_SIZE = 50;
+
+/** `page` and `limit` of a paged list, as the query writes them. */
+export const pagingQuery = {
+  page: Type.Optional(queryWholeNumber('page')),
+  limit: Type.Optional(
+    Type.String({
+      pattern: '^([1-9]|[1-4][0-9]|50)$',
+      errorMessage: `limit must be a whole number from 1 to ${MAX_PAGE_SIZE}`,
+    }),
+  ),
+};
+
+/** The page and limit a query asks for; 1 and 20 when left out. */
+export function pagingOf(query: { page?: string; limit?: string }) {
+  return { page: Number(query.page ?? 1), limit: Number(query.limit ?? 20) };
+}
+
+/** The `pagination` member of a paged answer. */
+export const paginationAnswer = object({
+  page: Type.Integer(),
+  limit: Type.Integer(),
+  totalPages: Type.Integer(),
+  total: Type.Integer(),
+});
+
+export function paginationOf(page: number, limit: number, total: number) {
+  return { page, limit, totalPages: Math.ceil(total / limit), total };
+}

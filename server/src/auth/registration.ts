@@ -1,7 +1,8 @@
 import type { ServiceContext } from '../context';
 import type { UserRow } from '../db/users';
 import { HttpError, badRequest } from '../httpErrors';
-import { grantOnce, REWARD_RULES } from '../rewards';
+import { NOTICES } from '../notifications/notifier';
+import { payJoinRewards } from '../wallet/joinRewards';
 import { Type, type Static } from '@sinclair/typebox';
 import {
   emailAddress,
@@ -35,8 +36,8 @@ export const registrationSchema = object({
 export type RegistrationDetails = Static<typeof registrationSchema>;
 
 /**
- * Creates the user of a verified mobile number, links a referral, and pays
- * everybody who had recorded this number as a connection.
+ * Creates the user of a verified mobile number, links a referral, welcomes
+ * them, and pays the first people who had recorded this number as a connection.
  */
 export function registerUser(
   ctx: ServiceContext,
@@ -74,12 +75,8 @@ export function registerUser(
       },
       at,
     );
-    for (const recorder of store.connections.recordersOf(mobile, user.id)) {
-      grantOnce(store.ledger, recorder, REWARD_RULES.connectionJoin, at, {
-        referenceId: user.id,
-        oncePerReference: true,
-      });
-    }
+    ctx.notifier.notify(user.id, NOTICES.welcome(), at);
+    payJoinRewards(store, ctx.wallet, user, at);
     return user;
   });
 }

@@ -28,7 +28,8 @@ export function connectionStore(db: Db) {
   );
   const recorders = db
     .prepare<[string, string], string>(
-      'SELECT DISTINCT user_id FROM connections WHERE mobile = ? AND user_id != ?',
+      `SELECT user_id FROM connections WHERE mobile = ? AND user_id != ?
+       GROUP BY user_id ORDER BY MIN(created_at), MIN(rowid)`,
     )
     .pluck();
   const count = db
@@ -62,7 +63,7 @@ export function connectionStore(db: Db) {
     countOf(userId: string): number {
       return count.get(userId)!;
     },
-    /** The users (other than `except`) who recorded this mobile. */
+    /** The users (other than `except`) who recorded this mobile, the first to record it first. */
     recordersOf(mobile: string, except: string): string[] {
       return recorders.all(mobile, except);
     },

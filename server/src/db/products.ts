@@ -156,6 +156,9 @@ const twoDecimals = (km: number) => Math.round(km * 100) / 100;
 /** Points of the location index in walk order, with their distances. */
 type Candidates = { seqs: number[]; kms: number[] };
 
+/** A listing whose review just ended. */
+export type ReviewedListing = { id: string; seller_id: string; title: string };
+
 /** Listings: their rows, the seller's pages and the live listings' search. */
 export function productStore(db: Db) {
   const insert = db.prepare(
@@ -184,8 +187,12 @@ export function productStore(db: Db) {
       "SELECT 1 FROM products WHERE status = 'pending' AND approve_at IS NOT NULL AND approve_at <= ? LIMIT 1",
     )
     .pluck();
-  const promoteDue = db.prepare<[number]>(
-    "UPDATE products SET status = 'live' WHERE status = 'pending' AND approve_at IS NOT NULL AND approve_at <= ?",
+  const promoteDue = db.prepare<[number], ReviewedListing>(
+    `UPDATE products SET status = 'live' WHERE status = 'pending' AND approve_at IS NOT NULL AND approve_at <= ?
+     RETURNING id, seller_id, title`,
+  );
+  const reject = db.prepare<[string], ReviewedListing>(
+    "UPDATE products SET status = 'rejected' WHERE id = ? AND status = 'pending' RETURNING id, seller_id, title",
   );
 
   const newest = db
@@ -378,11 +385,22 @@ export function productStore(db: Db) {
       addView.run(seq);
     },
 
-    /** Listings whose approval time has come go live; finding none reads one index entry. */
-    promoteDue(nowMs: number): void {
-      if (anyDue.get(nowMs) !== undefined) {
-        promoteDue.run(nowMs);
-      }
+    /** Whether a pending listing's approval time has come; reads one index entry. */
+    hasDue(nowMs: number): boolean {
+      return anyDue.get(nowMs) !== undefined;
+    },
+
+    /**
+     * Listings whose approval time has come go live, and are answered;
+     * finding none reads one index entry.
+     */
+    promoteDue(nowMs: number): ReviewedListing[] {
+      return anyDue.get(nowMs) === undefined ? [] : promoteDue.all(nowMs);
+    },
+
+    /** A pending listing is refused; undefined when it is not pending. */
+    reject(id: string): ReviewedListing | undefined {
+      return reject.get(id);
     },
 
     /**

@@ -9,7 +9,15 @@ export function pushTokenStore(db: Db) {
   const remove = db.prepare<[string, string]>(
     'DELETE FROM push_tokens WHERE token = ? AND user_id = ?',
   );
+  const ofUser = db
+    .prepare<[string], string>(
+      'SELECT token FROM push_tokens WHERE user_id = ?',
+    )
+    .pluck();
   return {
+    ofUser(userId: string): string[] {
+      return ofUser.all(userId);
+    },
     register(token: string, userId: string, at: Date): void {
       register.run(token, userId, at.toISOString());
     },

@@ -6,6 +6,7 @@ import { exchangeCentreStore } from './exchangeCentres';
 import { identityDocumentStore } from './identityDocuments';
 import { ledgerStore } from './ledger';
 import { metaStore } from './meta';
+import { notificationStore } from './notifications';
 import { otpCodeStore } from './otpCodes';
 import { pincodeStore } from './pincodes';
 import { productStore } from './products';
@@ -19,10 +20,40 @@ import { userStore } from './users';
  * the only home of SQL: one module per table, each a factory like these.
  */
 export function createStore(db: Db) {
+  // what waits for the outermost transaction to commit
+  let depth = 0;
+  let afterCommit: (() => void)[] = [];
   return {
-    /** Runs `work` in one transaction; a throw rolls all of it back. */
+    /**
+     * Runs `work` in one transaction; a throw rolls all of it back, with what
+     * it left for `afterCommit`. An inner one is a savepoint of the outer.
+     */
     transaction<T>(work: () => T): T {
-      return db.transaction(work)();
+      const mark = afterCommit.length;
+      depth++;
+      let result: T;
+      try {
+        result = db.transaction(work)();
+      } catch (error) {
+        afterCommit.length = mark;
+        throw error;
+      } finally {
+        depth--;
+      }
+      if (depth === 0) {
+        const due = afterCommit;
+        afterCommit = [];
+        due.forEach(run => run());
+      }
+      return result;
+    },
+    /** Runs `work` once the current transaction has committed; at once outside one. */
+    afterCommit(work: () => void): void {
+      if (depth === 0) {
+        work();
+      } else {
+        afterCommit.push(work);
+      }
     },
     catalogue: catalogueStore(db),
     categories: categoryStore(db),
@@ -31,6 +62,7 @@ export function createStore(db: Db) {
     identityDocuments: identityDocumentStore(db),
     ledger: ledgerStore(db),
     meta: metaStore(db),
+    notifications: notificationStore(db),
     otpCodes: otpCodeStore(db),
     pincodes: pincodeStore(db),
     products: productStore(db),

@@ -1,9 +1,5 @@
-import { randomInt } from 'node:crypto';
+import { newReferralCode } from '../referrals/referralCode';
 import { newId, type Db } from './database';
-
-// 8 characters; no I or O, no 0 or 1, so a code read aloud is not misheard
-export const REFERRAL_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-export const REFERRAL_CODE_PATTERN = '^[A-HJ-NP-Z2-9]{8}$';
 
 export type Profile = Record<string, unknown> & {
   personal?: Record<string, unknown>;
@@ -29,14 +25,6 @@ export type NewUser = {
   referredBy?: string;
 };
 
-export function newReferralCode(): string {
-  let code = '';
-  for (let i = 0; i < 8; i++) {
-    code += REFERRAL_ALPHABET[randomInt(REFERRAL_ALPHABET.length)];
-  }
-  return code;
-}
-
 export function parseProfile(row: UserRow): Profile {
   return JSON.parse(row.profile) as Profile;
 }
@@ -49,7 +37,8 @@ export function displayName(profile: Profile): string {
     .join(' ');
 }
 
-export function userStore(db: Db) {
+/** `newCode` makes referral codes; a code already taken is drawn again. */
+export function userStore(db: Db, newCode: () => string = newReferralCode) {
   const byId = db.prepare<[string], UserRow>(
     'SELECT * FROM users WHERE id = ?',
   );
@@ -59,6 +48,14 @@ export function userStore(db: Db) {
   const byReferralCode = db.prepare<[string], UserRow>(
     'SELECT * FROM users WHERE referral_code = ?',
   );
+  const referredBy = db.prepare<[string], UserRow>(
+    'SELECT * FROM users WHERE referred_by = ? ORDER BY created_at DESC, rowid DESC',
+  );
+  const countReferred = db
+    .prepare<[string], number>(
+      'SELECT COUNT(*) FROM users WHERE referred_by = ?',
+    )
+    .pluck();
   const exists = db
     .prepare<[string], number>('SELECT 1 FROM users WHERE id = ?')
     .pluck();
@@ -84,6 +81,13 @@ export function userStore(db: Db) {
     byReferralCode(code: string): UserRow | undefined {
       return byReferralCode.get(code);
     },
+    /** The users who joined with this user's code, newest first. */
+    referredBy(id: string): UserRow[] {
+      return referredBy.all(id);
+    },
+    countReferred(id: string): number {
+      return countReferred.get(id) ?? 0;
+    },
     exists(id: string): boolean {
       return exists.get(id) !== undefined;
     },
@@ -104,7 +108,7 @@ export function userStore(db: Db) {
           insert.run(
             id,
             user.mobile,
-            newReferralCode(),
+            newCode(),
             user.referredBy ?? null,
             JSON.stringify(profile),
             at.toISOString(),

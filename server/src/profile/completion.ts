@@ -1,16 +1,13 @@
-import type { LedgerStore } from '../db/ledger';
 import type {
   FieldCondition,
   ProfileFields,
   ProfileFieldDefinition,
 } from '../db/catalogue';
+import type { Store } from '../db/store';
 import type { Profile } from '../db/users';
-import {
-  grantOnce,
-  REWARD_RULES,
-  type EarnedReward,
-  type RewardRule,
-} from '../rewards';
+import { payReferralRewards } from '../referrals/referralRewards';
+import { REWARD_RULES, type EarnedReward, type RewardRule } from '../rewards';
+import type { WalletService } from '../wallet/wallet';
 
 type Rec = Record<string, unknown>;
 
@@ -204,9 +201,12 @@ export function completedSections(
   return done;
 }
 
-/** Pays every complete section that has not been paid before, in wizard order. */
+/**
+ * Pays every complete section that has not been paid before, in wizard order,
+ * and what that pays a referrer; answers what the user earned.
+ */
 export function grantSectionRewards(
-  ledger: LedgerStore,
+  services: { store: Store; wallet: WalletService },
   userId: string,
   profile: Profile,
   hasPhoto: boolean,
@@ -214,15 +214,22 @@ export function grantSectionRewards(
   at: Date,
 ): EarnedReward[] {
   const earned: EarnedReward[] = [];
+  const paid: string[] = [];
   for (const c of completedSections(profile, hasPhoto, catalogue)) {
-    const reward = grantOnce(ledger, userId, c.rule, at, {
+    const reward = services.wallet.grant(userId, c.rule, at, {
       referenceId: c.referenceId,
       note: c.note,
       oncePerReference: c.perReference,
     });
     if (reward) {
       earned.push(reward);
+      paid.push(c.referenceId);
     }
+  }
+  if (paid.length > 0) {
+    earned.push(
+      ...payReferralRewards(services.store, services.wallet, userId, paid, at),
+    );
   }
   return earned;
 }

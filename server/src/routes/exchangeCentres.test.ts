@@ -1,17 +1,12 @@
-import {
-  startDevService,
-  type DevServiceHandle,
-} from '../../../test/devService';
+import { setupDevService } from '../../../test/devService';
 import { distanceKm } from '../geo';
 import { call, realSeed } from '../testing/requests';
 
-let service: DevServiceHandle;
+const service = setupDevService();
 let token: string;
 beforeAll(async () => {
-  service = await startDevService();
   token = (await service.register('7400000001')).accessToken;
 });
-afterAll(() => service.close());
 
 type Place = { name: string; pincode: string; lat: number; lng: number };
 const centres = realSeed('exchangeCentres.json') as Place[];

@@ -19,12 +19,15 @@ import { categoryRoutes } from './categories';
 import { devOutboxRoutes } from './devOutbox';
 import { dropdownRoutes } from './dropdowns';
 import { exchangeCentreRoutes } from './exchangeCentres';
+import { notificationRoutes } from './notifications';
 import { pincodeRoutes } from './pincodes';
 import { productRoutes } from './products';
 import { profileFieldRoutes } from './profileFields';
+import { referralRoutes } from './referrals';
 import { uploadRoutes } from './uploads';
 import { userConnectionRoutes } from './userConnections';
 import { userRoutes } from './users';
+import { walletRoutes } from './wallet';
 
 export const API_PREFIX = '/api';
 
@@ -37,6 +40,9 @@ const SIGNED_IN: RouteModule[] = [
   userConnectionRoutes,
   pincodeRoutes,
   exchangeCentreRoutes,
+  notificationRoutes,
+  walletRoutes,
+  referralRoutes,
 ];
 
 const PUBLIC: RouteModule[] = [

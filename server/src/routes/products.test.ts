@@ -357,11 +357,17 @@ describe('a listing from creation to live', () => {
     });
   });
 
-  const TITLE = 'The title must be 3 to 100 characters long.';
+  const TITLE = 'The title must be 3 to 120 characters long.';
   const PRICE = 'The price must be a whole number of rupees, at most 99999999.';
   test.each([
     ['a title too short', { title: 'ab' }, TITLE],
     ['a title of spaces', { title: '     ' }, TITLE],
+    ['a title of 121 characters', { title: 'a'.repeat(121) }, TITLE],
+    [
+      'a description of 2001 characters',
+      { description: 'd'.repeat(2001) },
+      'The description may be at most 2000 characters long.',
+    ],
     [
       'an unknown category',
       { categoryId: 'nope' },
@@ -416,6 +422,26 @@ describe('a listing from creation to live', () => {
       expect(count()).toBe(before);
     },
   );
+
+  test('takes the longest title and description the sell screen allows', async () => {
+    const answer = await upload(
+      service.baseUrl,
+      '/products',
+      seller.accessToken,
+      [
+        { name: 'title', value: 't'.repeat(120) },
+        { name: 'description', value: 'd'.repeat(2000) },
+        { name: 'categoryId', value: categories[1]._id },
+        { name: 'condition', value: 'good' },
+        { name: 'price', value: '100' },
+        { name: 'isNegotiable', value: 'false' },
+        { name: 'images', file: JPEG },
+      ],
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body.product.title).toHaveLength(120);
+    expect(answer.body.product.description).toHaveLength(2000);
+  });
 
   test('a listing needs at least one image and at most six', async () => {
     const fields = [

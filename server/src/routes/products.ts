@@ -8,6 +8,7 @@ import {
   type ProductRow,
 } from '../db/products';
 import { displayName, parseProfile } from '../db/users';
+import { promoteDueListings } from '../listings/reviews';
 import { badRequest, notFound } from '../httpErrors';
 import {
   idParams,
@@ -54,9 +55,9 @@ const mineQuery = object({
 
 // the text parts of a new listing; the images are file parts
 const newListingFields = object({
-  title: text(100, {
+  title: text(120, {
     minLength: 3,
-    errorMessage: 'The title must be 3 to 100 characters long.',
+    errorMessage: 'The title must be 3 to 120 characters long.',
   }),
   description: Type.Optional(
     multilineText(2000, {
@@ -185,7 +186,7 @@ export const productRoutes: RouteModule = (api, ctx) => {
     };
   };
 
-  const promote = () => store.products.promoteDue(ctx.now().getTime());
+  const promote = () => promoteDueListings(ctx, ctx.now());
 
   api.get(
     '/products',
@@ -266,7 +267,7 @@ export const productRoutes: RouteModule = (api, ctx) => {
     const f = form.fields;
     const title = f.title.trim();
     if (title.length < 3) {
-      throw badRequest('The title must be 3 to 100 characters long.');
+      throw badRequest('The title must be 3 to 120 characters long.');
     }
     const category = store.categories.byId(f.categoryId);
     if (!category) {

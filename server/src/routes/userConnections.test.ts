@@ -88,7 +88,7 @@ test('a family member with a mobile earns once; the person joining pays the reco
   ]);
 });
 
-test('an update replaces the recorded members and earns nothing', async () => {
+test('an update replaces the recorded members, clears those sent as null, and earns nothing', async () => {
   const { accessToken } = await newUser();
   const { body } = await create(accessToken, {
     kind: 'friend',
@@ -102,7 +102,8 @@ test('an update replaces the recorded members and earns nothing', async () => {
     {
       method: 'PATCH',
       token: accessToken,
-      body: { name: 'Arjun K', relationship: 'colleague' },
+      // an emptied member comes as null
+      body: { name: 'Arjun K', relationship: 'colleague', occupation: null },
     },
   );
   expect(answer.status).toBe(200);
@@ -111,6 +112,7 @@ test('an update replaces the recorded members and earns nothing', async () => {
     relationship: 'colleague',
   });
   expect(answer.body.connection.city).toBeUndefined();
+  expect(answer.body.connection.occupation).toBeUndefined();
   expect(answer.body.earned).toBeUndefined();
 });
 
@@ -295,5 +297,54 @@ describe('testing which numbers have joined', () => {
     expect(
       (await create(owner.accessToken, { kind: 'friend', name: 'Dev' })).status,
     ).toBe(200);
+
+describe('join rewards are bounded', () => {
+  const joinCredits = () =>
+    service.db
+      .prepare(
+        "SELECT user_id FROM coin_ledger WHERE source = 'connection_join' ORDER BY seq",
+      )
+      .all()
+      .map((row: any) => row.user_id as string);
+  const record = (token: string, mobile: string) =>
+    create(token, { kind: 'friend', name: 'Pal', mobile });
+
+  test('5 accounts that record each other earn 7 payouts, not 10: a joiner pays only the first 2 who recorded them', async () => {
+    const before = joinCredits().length;
+    const mobiles = [1, 2, 3, 4, 5].map(
+      i => `72188000${String(i).padStart(2, '0')}`,
+    );
+    const ids: string[] = [];
+    for (const [i, mobile] of mobiles.entries()) {
+      const account = await service.register(mobile);
+      ids.push(account.userId);
+      for (const other of mobiles.slice(i + 1)) {
+        await record(account.accessToken, other);
+      }
+    }
+    const paid = joinCredits().slice(before);
+    expect(paid).toHaveLength(7);
+    // the two who recorded first, never a third
+    expect(new Set(paid)).toEqual(new Set([ids[0], ids[1]]));
+  });
+
+  test('one recorder is paid for at most 5 joins in 24 hours', async () => {
+    const recorder = await newUser();
+    const mobiles = Array.from(
+      { length: 7 },
+      (_, i) => `72189000${String(i).padStart(2, '0')}`,
+    );
+    for (const mobile of mobiles) {
+      await record(recorder.accessToken, mobile);
+    }
+    const paidTo = () =>
+      joinCredits().filter(id => id === recorder.userId).length;
+    for (const mobile of mobiles.slice(0, 6)) {
+      await service.register(mobile);
+    }
+    expect(paidTo()).toBe(5);
+    service.advanceTime(24 * 60 * 60);
+    await service.register(mobiles[6]);
+    expect(paidTo()).toBe(6);
   });
 });

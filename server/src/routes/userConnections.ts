@@ -7,7 +7,7 @@ import { badRequest, notFound } from '../httpErrors';
 import { isCalendarDate } from '../profile/userPatch';
 import { MAX_RECORDED_PEOPLE, RATE_LIMITS } from '../limits';
 import { limitedBy } from '../rateLimits';
-import { grantOnce, REWARD_RULES } from '../rewards';
+import { REWARD_RULES } from '../rewards';
 import {
   DATE_PATTERN,
   emailAddress,
@@ -212,7 +212,7 @@ export const userConnectionRoutes: RouteModule = (api, ctx) => {
             connectionKind === 'family'
               ? REWARD_RULES.family
               : REWARD_RULES.friends;
-          const reward = grantOnce(store.ledger, request.userId, rule, at, {
+          const reward = ctx.wallet.grant(request.userId, rule, at, {
             referenceId: id,
           });
           if (reward) {
@@ -229,7 +229,21 @@ export const userConnectionRoutes: RouteModule = (api, ctx) => {
 
   api.patch(
     '/user-connections/:id',
-    { config, schema: { params: idParams, body: fieldsBody } },
+    {
+      config,
+      schema: { params: idParams, body: fieldsBody },
+      // the form sends a member it emptied as null: left out, it is cleared
+      preValidation: async request => {
+        const body = request.body as Record<string, unknown> | null;
+        if (body && typeof body === 'object' && !Array.isArray(body)) {
+          for (const [member, value] of Object.entries(body)) {
+            if (value === null) {
+              delete body[member];
+            }
+          }
+        }
+      },
+    },
     async request => {
       const row = ownConnection(request.userId, request.params.id);
       const fields = cleaned(request.body);

@@ -416,14 +416,12 @@ describe('the next task', () => {
     ['friends', REWARD_RULES.friends.source],
   ];
   const pay = (userId: string, source: string, referenceId?: string) =>
-    service.ctx.store.ledger.credit({
+    service.ctx.wallet.grant(
       userId,
-      bucket: 'gift',
-      source,
-      amount: 1,
-      referenceId,
-      at: new Date(),
-    });
+      { source, title: source, coins: 1, bucket: 'gift' },
+      new Date(),
+      { referenceId, oncePerReference: true },
+    );
 
   test('walks the wizard’s steps, the service’s sections, family and friends, then answers null', async () => {
     const { accessToken, userId } = await newUser();

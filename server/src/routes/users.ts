@@ -45,7 +45,7 @@ export const userRoutes: RouteModule = (api, ctx) => {
         const profile = applyUserPatch(parseProfile(row), request.body, at);
         store.users.saveProfile(row.id, profile);
         const earned = grantSectionRewards(
-          store.ledger,
+          ctx,
           row.id,
           profile,
           row.profile_picture !== null,
@@ -68,7 +68,7 @@ export const userRoutes: RouteModule = (api, ctx) => {
       store.users.setProfilePicture(request.userId, name);
       const row = me(request.userId);
       return grantSectionRewards(
-        store.ledger,
+        ctx,
         row.id,
         parseProfile(row),
         true,

@@ -119,11 +119,6 @@ export function walletService(store: Store, notifier: Notifier, now: Now) {
   });
 
   return {
-    /** Writes off the gift coins that have lapsed by `at`. */
-    settle(userId: string, at: Date): void {
-      settled(userId, at);
-    },
-
     /**
      * Pays `rule` unless the user already has a credit of its source (and
      * reference, when once per reference); answers what was earned.

@@ -144,13 +144,13 @@ describe('SellScreen', () => {
 
   it('keeps every value when the service refuses, and names the refusal', async () => {
     await openSell();
-    await fillForm('x'.repeat(110));
+    await fillForm('x'.repeat(121));
     press('Submit for review');
 
     expect(
-      await screen.findByText('The title must be 3 to 100 characters long.'),
+      await screen.findByText('The title must be 3 to 120 characters long.'),
     ).toBeOnTheScreen();
-    expect(field('What are you selling?').props.value).toBe('x'.repeat(110));
+    expect(field('What are you selling?').props.value).toBe('x'.repeat(121));
     expect(photoUris()).toHaveLength(1);
     expect(screen.getByText('Home Appliances')).toBeOnTheScreen();
   });

@@ -3,7 +3,8 @@ import { setupDevService } from '../../../test/devService';
 import { migrate } from '../db/database';
 import { userStore } from '../db/users';
 import { REWARD_RULES } from '../rewards';
-import { call, JPEG, upload } from '../testing/requests';
+import { JPEG } from '../testing/images';
+import { call, upload } from '../testing/requests';
 
 const service = setupDevService();
 

@@ -297,6 +297,8 @@ describe('testing which numbers have joined', () => {
     expect(
       (await create(owner.accessToken, { kind: 'friend', name: 'Dev' })).status,
     ).toBe(200);
+  });
+});
 
 describe('join rewards are bounded', () => {
   const joinCredits = () =>

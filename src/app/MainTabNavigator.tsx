@@ -1,24 +1,16 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { ComingSoonScreen } from '../home/ComingSoonScreen';
 import { CustomTabBar } from './CustomTabBar';
 import { lazyScreen } from './lazyScreen';
-import type { MainTabParamList, TabRouteName } from './routes';
+import type { MainTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-// Tabs whose screens are not built yet show the coming-soon page under their
-// label; nothing lies behind a tab, so the page draws no back button.
-function ScaffoldTab({ route }: { route: { name: TabRouteName } }) {
-  return (
-    <ComingSoonScreen
-      route={{ params: { title: route.name } }}
-      showBack={false}
-    />
-  );
-}
-
 // each loaded the first time its tab is shown
+const DashboardScreen = lazyScreen(
+  () => import('../home/DashboardScreen'),
+  'DashboardScreen',
+);
 const CentresScreen = lazyScreen(
   () => import('../marketplace/CentresScreen'),
   'CentresScreen',
@@ -30,6 +22,10 @@ const SellScreen = lazyScreen(
 const ProfileScreen = lazyScreen(
   () => import('../profile/tab/ProfileScreen'),
   'ProfileScreen',
+);
+const WalletScreen = lazyScreen(
+  () => import('../home/WalletScreen'),
+  'WalletScreen',
 );
 
 const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => (
@@ -44,10 +40,10 @@ export function MainTabNavigator() {
       tabBar={renderTabBar}
       screenOptions={{ headerShown: false }}
     >
-      <Tab.Screen name="Home" component={ScaffoldTab} />
+      <Tab.Screen name="Home" component={DashboardScreen} />
       <Tab.Screen name="Centres" component={CentresScreen} />
       <Tab.Screen name="Sell" component={SellScreen} />
-      <Tab.Screen name="Wallet" component={ScaffoldTab} />
+      <Tab.Screen name="Wallet" component={WalletScreen} />
       <Tab.Screen name="Profile" component={ProfileScreen} />
     </Tab.Navigator>
   );

@@ -72,10 +72,22 @@ export const SIGNED_IN_SCREENS = {
       'MyListingsScreen',
     ),
   },
+  Notifications: {
+    component: lazyScreen(
+      () => import('../home/NotificationsScreen'),
+      'NotificationsScreen',
+    ),
+  },
   ComingSoon: {
     component: lazyScreen(
       () => import('../home/ComingSoonScreen'),
       'ComingSoonScreen',
+    ),
+  },
+  CoinDetail: {
+    component: lazyScreen(
+      () => import('../home/CoinDetailScreen'),
+      'CoinDetailScreen',
     ),
   },
   Location: {

@@ -95,6 +95,21 @@ describe('usePagedList', () => {
     expect(result.current).toMatchObject({ hasMore: false, total: 1 });
   });
 
+  it('drops a next page asked for before the first page was loaded again', async () => {
+    const { asked, render, answer } = heldPages();
+    const { result } = render();
+    await answer(0, { items: items('a', 'b'), totalPages: 3 });
+    act(() => result.current.loadMore());
+    act(() => result.current.onRefresh());
+    // the reload's first page comes first, then the older page 2
+    await answer(2, { items: items('new', 'a'), totalPages: 3 });
+    await answer(1, { items: items('c', 'd'), totalPages: 3 });
+
+    expect(ids(result.current.items)).toEqual(['new', 'a']);
+    act(() => result.current.loadMore());
+    expect(asked.map(a => a.page)).toEqual([1, 2, 1, 2]);
+  });
+
   it('keeps the list when the first page fails on a pull, with the fallback for a network failure', async () => {
     const { render, answer } = heldPages();
     const { result } = render();

@@ -11,12 +11,10 @@ import { makeStyles, useTheme, fontSize, fontWeight } from '../ui/theme';
 
 type Props = {
   route: { params: RootStackParamList['ComingSoon'] };
-  /** False where nothing lies behind the page, as on a tab. */
-  showBack?: boolean;
 };
 
 /** Placeholder for a feature the app names but does not offer yet. */
-export function ComingSoonScreen({ route, showBack = true }: Props) {
+export function ComingSoonScreen({ route }: Props) {
   const { title, icon, subtitle } = route.params;
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -29,13 +27,9 @@ export function ComingSoonScreen({ route, showBack = true }: Props) {
     <View style={styles.screen}>
       <ScreenHeader
         title={title}
-        onBack={
-          showBack
-            ? () => {
-                if (navigation.canGoBack()) navigation.goBack();
-              }
-            : undefined
-        }
+        onBack={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
       />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         <View style={styles.tile}>

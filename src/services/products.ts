@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { groupDigits } from '../lib/formatIndian';
 import { apiRequest, type MultipartPart } from '../session/apiClient';
 import type { PickedImage } from '../platform/multipartFile.types';
 
@@ -201,10 +202,7 @@ export async function createProduct(
 
 /** "₹" and the amount in Indian digit groups (₹1,00,000), written out: device Intl data varies. */
 export function formatPrice(rupees: number): string {
-  const digits = String(Math.trunc(Math.abs(rupees)));
-  const last = digits.slice(-3);
-  const head = digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',');
-  return `${rupees < 0 ? '-' : ''}₹${head ? `${head},${last}` : last}`;
+  return `${rupees < 0 ? '-' : ''}₹${groupDigits(Math.abs(rupees))}`;
 }
 
 /** Whole metres below 1 km, else the kilometres as given; null without a distance. */

@@ -1,10 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons, {
   type MaterialIconsIconName,
 } from '@react-native-vector-icons/material-icons';
-import { DimmedModal } from './DimmedModal';
+import { BottomSheet } from './BottomSheet';
 import { makeStyles, radius, useTheme, fontSize, fontWeight } from './theme';
 
 /** One row of a ChoiceSheet. */
@@ -27,81 +26,46 @@ type Props = {
 
 /** A bottom sheet of choices; whether it shows is the caller's state. */
 export function ChoiceSheet({ visible, title, choices, onClose }: Props) {
-  const insets = useSafeAreaInsets();
   const { colors } = useTheme();
   const styles = useStyles();
   return (
-    <DimmedModal
-      visible={visible}
-      animationType="slide"
-      onDismiss={onClose}
-      style={styles.backdrop}
-    >
-      <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
-        <View style={styles.grabber} />
-        <Text style={styles.title}>{title}</Text>
-        {choices.map(choice => (
-          <Pressable
-            key={choice.key}
-            accessibilityRole="button"
-            onPress={() => {
-              // close first, so an action that opens a screen never leaves the sheet behind it
-              onClose();
-              choice.onPress();
-            }}
-            style={styles.row}
-          >
-            <View style={[styles.tile, { backgroundColor: choice.iconBg }]}>
-              <MaterialIcons
-                name={choice.icon}
-                size={24}
-                color={choice.iconColor}
-              />
-            </View>
-            <View style={styles.rowText}>
-              <Text style={styles.label}>{choice.label}</Text>
-              <Text style={styles.subtitle}>{choice.subtitle}</Text>
-            </View>
-            <MaterialIcons
-              name="chevron-right"
-              size={22}
-              color={colors.textFaint}
-            />
-          </Pressable>
-        ))}
+    <BottomSheet visible={visible} onClose={onClose} closeLabel="Cancel">
+      <Text style={styles.title}>{title}</Text>
+      {choices.map(choice => (
         <Pressable
+          key={choice.key}
           accessibilityRole="button"
-          onPress={onClose}
-          style={styles.cancel}
+          onPress={() => {
+            // close first, so an action that opens a screen never leaves the sheet behind it
+            onClose();
+            choice.onPress();
+          }}
+          style={styles.row}
         >
-          <Text style={styles.cancelLabel}>Cancel</Text>
+          <View style={[styles.tile, { backgroundColor: choice.iconBg }]}>
+            <MaterialIcons
+              name={choice.icon}
+              size={24}
+              color={choice.iconColor}
+            />
+          </View>
+          <View style={styles.rowText}>
+            <Text style={styles.label}>{choice.label}</Text>
+            <Text style={styles.subtitle}>{choice.subtitle}</Text>
+          </View>
+          <MaterialIcons
+            name="chevron-right"
+            size={22}
+            color={colors.textFaint}
+          />
         </Pressable>
-      </View>
-    </DimmedModal>
+      ))}
+    </BottomSheet>
   );
 }
 
 const useStyles = makeStyles(c =>
   StyleSheet.create({
-    backdrop: {
-      justifyContent: 'flex-end',
-    },
-    sheet: {
-      backgroundColor: c.card,
-      borderTopLeftRadius: 24,
-      borderTopRightRadius: 24,
-      paddingHorizontal: 18,
-      paddingTop: 10,
-      gap: 10,
-    },
-    grabber: {
-      alignSelf: 'center',
-      width: 40,
-      height: 4,
-      borderRadius: 2,
-      backgroundColor: c.border,
-      marginBottom: 6,
-    },
     title: {
       fontSize: fontSize.button,
       fontWeight: fontWeight.heavy,
@@ -130,19 +94,5 @@ const useStyles = makeStyles(c =>
       color: c.navy,
     },
     subtitle: { fontSize: fontSize.caption, color: c.textMuted },
-    cancel: {
-      height: 48,
-      marginTop: 4,
-      borderRadius: radius.md,
-      borderWidth: 1,
-      borderColor: c.border,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    cancelLabel: {
-      fontSize: fontSize.control,
-      fontWeight: fontWeight.bold,
-      color: c.navy,
-    },
   }),
 );

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setupDevService, type SignedInUser } from '../../test/devService';
+import { currentRoute, renderScreen } from '../../test/renderScreen';
+import { watchSentRequests } from '../../test/sentRequests';
+import type { CoinBucket } from './wallet';
+
+// not a React hook: it registers beforeAll/afterAll for this file
+const service = setupDevService();
+const sent = watchSentRequests();
+
+let users = 0;
+async function newUser(): Promise<SignedInUser> {
+  users += 1;
+  return service.register(`93200${String(users).padStart(5, '0')}`);
+}
+
+/** `count` referral earnings of 5 gift coins, the newest last. */
+function earnGift(user: SignedInUser, count: number) {
+  const start = Date.now() - count * 60_000;
+  for (let i = 0; i < count; i++) {
+    service.ctx.wallet.grant(
+      user.userId,
+      {
+        source: 'referral_earnings_l1',
+        title: 'Your referral earned coins',
+        coins: 5,
+        bucket: 'gift',
+      },
+      new Date(start + i * 60_000),
+      { referenceId: `member-${i}`, oncePerReference: true, quiet: true },
+    );
+  }
+}
+
+async function openDetail(user: SignedInUser, bucket: string) {
+  await renderScreen('CoinDetail', {
+    params: { bucket: bucket as CoinBucket },
+    below: 'Dashboard',
+    signedInAs: user,
+  });
+}
+
+// a count, not the list: a failed match would print every row's whole tree
+const rowCount = () =>
+  screen.queryAllByText('Your referral earned coins').length;
+const pagesAsked = () =>
+  sent
+    .lines()
+    .filter(line => line.startsWith('GET /wallet/transactions'))
+    .map(line => line.replace(/.*page=(\d+).*/, '$1'));
+
+describe('CoinDetailScreen', () => {
+  it('adds one page per "Load more", ignores a second press while one loads, and shows each movement once', async () => {
+    const user = await newUser();
+    earnGift(user, 45);
+    await openDetail(user, 'gift');
+    await waitFor(() => expect(rowCount()).toBe(20));
+    expect(screen.getByText('225')).toBeOnTheScreen();
+    // the gift bucket's next coins to expire: the oldest credit's
+    expect(
+      screen.getByText(/^5 coins expire on \d{1,2} \w{3,4} \d{4}$/),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Expires /).length).toBe(20);
+
+    const more = screen.getByRole('button', { name: 'Load more' });
+    fireEvent.press(more);
+    fireEvent.press(more);
+    await waitFor(() => expect(rowCount()).toBe(40));
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    await waitFor(() => expect(rowCount()).toBe(45));
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+
+    // a press on the gift bucket's action browses listings
+    fireEvent.press(screen.getByRole('button', { name: 'Purchase' }));
+    expect(currentRoute()).toMatchObject({
+      name: 'ProductList',
+      params: { title: 'Browse listings' },
+    });
+  });
+
+  it.each([
+    [
+      'withdrawable',
+      'Cash Coins',
+      'No cash coins yet. Invite people to Tirava to earn them.',
+    ],
+    // a bucket the app does not know opens the gift bucket
+    [
+      'bonus',
+      'Gift Coins',
+      'No gift coins yet. Earn them by completing your profile and listing items.',
+    ],
+  ])(
+    'the %s bucket shows %s and its empty text',
+    async (bucket, title, empty) => {
+      await openDetail(await newUser(), bucket);
+      expect(await screen.findByText(empty)).toBeOnTheScreen();
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.queryByText(/ coins expire on /)).toBeNull();
+      expect(sent.lines()).toContain(
+        `GET /wallet/transactions?page=1&limit=20&bucket=${bucket === 'bonus' ? 'gift' : bucket}`,
+      );
+    },
+  );
+
+  it('offers no withdrawal yet', async () => {
+    const user = await newUser();
+    service.ctx.wallet.grant(
+      user.userId,
+      {
+        source: 'connection_join',
+        title: 'Connection joined',
+        coins: 10,
+        bucket: 'withdrawable',
+      },
+      new Date(),
+    );
+    await openDetail(user, 'withdrawable');
+    expect(await screen.findByText('Connection joined')).toBeOnTheScreen();
+    // the cash bucket's rows carry no expiry line
+    expect(screen.queryByText(/^Expires /)).toBeNull();
+    const withdraw = screen.getByRole('button', { name: 'Withdraw' });
+    expect(withdraw).toBeDisabled();
+    fireEvent.press(withdraw);
+    expect(currentRoute()?.name).toBe('CoinDetail');
+    expect(
+      screen.getByText(
+        'Withdrawals are coming soon. Your cash coins are safe in the meantime.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('shows a failed first load under "History", with no balance', async () => {
+    sent.intercept(() => {
+      throw new TypeError('Network request failed');
+    });
+    await openDetail(await newUser(), 'gift');
+    expect(
+      await screen.findByText('Could not load your coins.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('History')).toBeOnTheScreen();
+    expect(screen.getByText('—')).toBeOnTheScreen();
+    await act(async () => {});
+  });
+});

@@ -1,0 +1,194 @@
+import React, { memo, useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { newCoin } from '../assets/images';
+import { formatDay } from '../lib/formatIndian';
+import {
+  fontSize,
+  fontWeight,
+  makeStyles,
+  radius,
+  useTheme,
+} from '../ui/theme';
+import { hasExpired, isCredit, signedCoins } from './coins';
+import { TransactionDetailSheet } from './TransactionDetailSheet';
+import {
+  CUSTOM_SECTION_SOURCE,
+  describeSource,
+  formatTransactionDate,
+  hasExplainer,
+} from './transactionSources';
+import type { WalletTransaction } from './wallet';
+
+type Props = {
+  transaction: WalletTransaction;
+  /** The expiry line of credits (the gift bucket's history). */
+  showExpiry?: boolean;
+};
+
+function TransactionRowView({ transaction: t, showExpiry = false }: Props) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const navigation = useNavigation();
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+
+  const credit = isCredit(t);
+  const described = describeSource(t.source);
+  const note = t.note ?? '';
+  const title =
+    t.source === CUSTOM_SECTION_SOURCE && note ? note : described.title;
+  const listingId =
+    t.source === 'product_live' && t.referenceId ? t.referenceId : undefined;
+  const opensSheet = !listingId && hasExplainer(t.source);
+  const date = formatTransactionDate(t.createdAt);
+  // a profile task's note only repeats its title
+  const subtitle =
+    note && !t.source.startsWith('profile_task_') ? `${note} · ${date}` : date;
+  const expiresAt = showExpiry && credit ? t.expiresAt : undefined;
+  const expired = expiresAt !== undefined && hasExpired(expiresAt);
+  const gift = t.bucket === 'gift';
+
+  const content = (
+    <>
+      <View
+        style={[styles.stripe, gift ? styles.giftStripe : styles.cashStripe]}
+      />
+      <View
+        style={[styles.tile, credit ? styles.creditTile : styles.debitTile]}
+      >
+        <MaterialIcons
+          name={described.icon}
+          size={20}
+          color={credit ? colors.green : colors.red}
+          aria-hidden
+        />
+      </View>
+      <View style={styles.text}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {subtitle}
+        </Text>
+        {expiresAt !== undefined ? (
+          <View style={styles.expiry}>
+            <MaterialIcons
+              name="schedule"
+              size={12}
+              color={expired ? colors.red : colors.orangeDark}
+              aria-hidden
+            />
+            <Text
+              style={[styles.expiryText, expired && styles.expiredText]}
+              numberOfLines={1}
+            >
+              {`${expired ? 'Expired' : 'Expires'} ${formatDay(expiresAt)}`}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <Text
+        style={[
+          styles.amount,
+          !credit ? styles.debit : gift ? styles.giftCredit : styles.cashCredit,
+        ]}
+      >
+        {signedCoins(t)}
+      </Text>
+      <Image source={newCoin} style={styles.coin} />
+      {opensSheet ? (
+        <MaterialIcons
+          name="chevron-right"
+          size={20}
+          color={colors.textFaint}
+          aria-hidden
+        />
+      ) : null}
+    </>
+  );
+
+  if (listingId) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        style={styles.row}
+        onPress={() =>
+          navigation.navigate('ItemDetail', { productId: listingId })
+        }
+      >
+        {content}
+      </Pressable>
+    );
+  }
+  if (opensSheet) {
+    return (
+      <>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={() => setOpen(true)}
+        >
+          {content}
+        </Pressable>
+        {open ? (
+          <TransactionDetailSheet transaction={t} onClose={close} />
+        ) : null}
+      </>
+    );
+  }
+  return <View style={styles.row}>{content}</View>;
+}
+
+/**
+ * One coin movement. A listing that went live opens that listing; a referral
+ * earning opens a sheet that explains it; any other row takes no presses.
+ * Memoised and kept flat: a history draws many of them in a plain column.
+ */
+export const TransactionRow = memo(TransactionRowView);
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingVertical: 12,
+      paddingLeft: 16,
+      paddingRight: 12,
+      borderRadius: radius.md,
+      backgroundColor: c.card,
+      overflow: 'hidden',
+    },
+    stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
+    giftStripe: { backgroundColor: c.orange },
+    cashStripe: { backgroundColor: c.green },
+    tile: {
+      width: 40,
+      height: 40,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    creditTile: { backgroundColor: c.greenTint },
+    debitTile: { backgroundColor: c.redTint },
+    text: { flex: 1, gap: 2 },
+    title: {
+      fontSize: fontSize.body,
+      fontWeight: fontWeight.bold,
+      color: c.navy,
+    },
+    subtitle: { fontSize: fontSize.small, color: c.textMuted },
+    expiry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    expiryText: {
+      fontSize: fontSize.label,
+      fontWeight: fontWeight.semibold,
+      color: c.orangeDark,
+    },
+    expiredText: { color: c.red },
+    amount: { fontSize: fontSize.control, fontWeight: fontWeight.heavy },
+    giftCredit: { color: c.orangeDark },
+    cashCredit: { color: c.green },
+    debit: { color: c.red },
+    coin: { width: 16, height: 16, marginLeft: -8 },
+  }),
+);

@@ -13,6 +13,7 @@ import {
   type AuthContextValue,
   type AuthStatus,
 } from '../session/AuthContext';
+import { SelectedLocationProvider } from '../state/SelectedLocationProvider';
 import { AppNavigator } from './AppNavigator';
 import { loadAllScreens } from './lazyScreen';
 import { navigate, navigationRef } from './navigationRef';
@@ -34,7 +35,9 @@ function tree(status: AuthStatus) {
   return (
     <SafeAreaProvider>
       <AuthContext.Provider value={auth(status)}>
-        <AppNavigator />
+        <SelectedLocationProvider>
+          <AppNavigator />
+        </SelectedLocationProvider>
       </AuthContext.Provider>
     </SafeAreaProvider>
   );
@@ -161,14 +164,18 @@ describe('tabs', () => {
     ).toBeOnTheScreen();
   });
 
-  it('draws no back button on the placeholder tabs, where nothing lies behind', async () => {
+  it('shows the Home tab first and the Wallet tab, neither with a back button', async () => {
     startApp('authenticated');
     await whenReady();
-    expect(screen.getByText('Home is coming soon')).toBeOnTheScreen();
+    expect(screen.getByText('What are you doing today?')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
-    expect(screen.getByText('Wallet is coming soon')).toBeOnTheScreen();
+    expect(screen.getByText('Orvel Wallet')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    // the wallet cannot load with no service here
+    expect(
+      await screen.findByText('Could not load your wallet.'),
+    ).toBeOnTheScreen();
   });
 
   it('shows the Centres page on the "Centres" tab', async () => {

@@ -287,10 +287,11 @@ describe('loading', () => {
     await openWizard({ step: 'contact' });
     await screen.findByText('Could not load your profile.');
     failMe = false;
+    // the Home tab below asks for the user too
+    const asked = () => sent.lines().filter(l => l === 'GET /users/me').length;
+    const before = asked();
     fireEvent.press(button('Retry'));
-    await waitFor(() =>
-      expect(sent.lines().filter(l => l === 'GET /users/me')).toHaveLength(2),
-    );
+    await waitFor(() => expect(asked()).toBe(before + 1));
     expect(screen.getByLabelText('Loading your profile')).toBeOnTheScreen();
     definitions.resolve();
     await screen.findByText('Contact Details');

@@ -25,6 +25,9 @@ import { getWallet } from './wallet';
 
 type Navigation = NavigationProp<RootStackParamList>;
 
+// Blue glyphs take blueTintDark: navyMid in the light scheme, and still
+// readable on the dark scheme's blue tint, where navyMid is not.
+
 /** The four cards under "What would you like to do?", in order. */
 function quickActions(
   c: ThemeColors,
@@ -45,7 +48,7 @@ function quickActions(
       key: 'purchase',
       icon: 'shopping-cart',
       iconBg: c.blueTint,
-      iconColor: c.navyMid,
+      iconColor: c.blueTintDark,
       label: 'Purchase',
       subtitle: 'Browse products and services',
       onPress: openPurchase,
@@ -88,7 +91,7 @@ function purchaseChoices(c: ThemeColors, navigation: Navigation): Choice[] {
       key: 'product',
       icon: 'shopping-bag',
       iconBg: c.blueTint,
-      iconColor: c.navyMid,
+      iconColor: c.blueTintDark,
       label: 'Products',
       subtitle: 'Browse listings near you',
       onPress: () =>

@@ -221,7 +221,7 @@ const useStyles = makeStyles(c =>
       color: c.navy,
     },
     body: { fontSize: fontSize.footnote, lineHeight: 18, color: c.textMuted },
-    time: { fontSize: fontSize.label, color: c.textFaint },
+    time: { fontSize: fontSize.label, color: c.textMuted },
     dot: {
       width: 9,
       height: 9,

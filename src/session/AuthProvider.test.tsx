@@ -171,6 +171,40 @@ describe('start-up', () => {
   );
 });
 
+test('a provider gone before its start-up refresh answers leaves the access token to the next', async () => {
+  const { refreshToken } = await service.signIn(KNOWN);
+  await saveRefreshToken(refreshToken);
+  const held = deferred();
+  const read = deferred();
+  sent.intercept(async (_request, pass) => {
+    await held.promise;
+    const answer = await pass();
+    const body = await answer.text();
+    // tells when the client reads the answer; what follows runs in microtasks
+    return {
+      ok: answer.ok,
+      status: answer.status,
+      text: async () => {
+        read.resolve();
+        return body;
+      },
+    } as Response;
+  });
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(paths()).toEqual(['POST /auth/refresh']));
+  screen.unmount();
+  setAccessToken('the next sign-in');
+
+  held.resolve();
+  await read.promise;
+  await new Promise(resolve => setImmediate(resolve));
+  expect(getAccessToken()).toBe('the next sign-in');
+});
+
 describe('signing in', () => {
   test('a known number signs in with its code and keeps its refresh token', async () => {
     await startApp('unauthenticated');

@@ -76,6 +76,8 @@ export function AuthProvider({ children, onPushOpened = nothing }: Props) {
       setStatus('unauthenticated');
     });
 
+    // a provider that has gone (a test's app, torn down) leaves the tokens to the next one
+    let gone = false;
     (async () => {
       let stored: string | undefined;
       try {
@@ -93,10 +95,12 @@ export function AuthProvider({ children, onPushOpened = nothing }: Props) {
           ...jsonPost({ refreshToken: stored }),
           answer: RefreshAnswer,
         });
+        if (gone) return;
         setAccessToken(answer.accessToken);
         refreshToken.current = stored;
         setStatus('authenticated');
       } catch {
+        if (gone) return;
         // a refresh inside the client may have stored one before the call failed
         setAccessToken(undefined);
         // without a network too: the next sign-in asks for a new code
@@ -104,6 +108,9 @@ export function AuthProvider({ children, onPushOpened = nothing }: Props) {
         setStatus('unauthenticated');
       }
     })();
+    return () => {
+      gone = true;
+    };
   }, []);
 
   // the handlers are installed once per run: the first action given is kept

@@ -12,7 +12,7 @@ const loaders: (() => Promise<unknown>)[] = [];
  * chunk on the web preview; on Android the module is evaluated then (the
  * bundle holds it already). Nothing is drawn for the moment it takes.
  *
- *   lazyScreen(() => import('../home/FriendsScreen'), 'FriendsScreen')
+ *   lazyScreen(() => import('../home/people/FriendsScreen'), 'FriendsScreen')
  */
 export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,

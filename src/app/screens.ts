@@ -42,6 +42,12 @@ export const SIGNED_IN_SCREENS = {
       'MainTabNavigator',
     ),
   },
+  FamilyReferral: {
+    component: lazyScreen(
+      () => import('../home/people/FamilyReferralScreen'),
+      'FamilyReferralScreen',
+    ),
+  },
   EditProfile: {
     component: lazyScreen(
       () => import('../profile/wizard/EditProfileScreen'),
@@ -52,6 +58,18 @@ export const SIGNED_IN_SCREENS = {
     component: lazyScreen(
       () => import('../profile/details/MyDetailsScreen'),
       'MyDetailsScreen',
+    ),
+  },
+  Friends: {
+    component: lazyScreen(
+      () => import('../home/people/FriendsScreen'),
+      'FriendsScreen',
+    ),
+  },
+  UserConnectionForm: {
+    component: lazyScreen(
+      () => import('../home/people/UserConnectionFormScreen'),
+      'UserConnectionFormScreen',
     ),
   },
   ItemDetail: {

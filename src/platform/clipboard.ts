@@ -9,4 +9,12 @@ export const clipboard = {
       return '';
     }
   },
+  async writeText(text) {
+    try {
+      NativeClipboard.setString(text);
+      return true;
+    } catch {
+      return false;
+    }
+  },
 } satisfies Clipboard;

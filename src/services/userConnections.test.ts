@@ -124,6 +124,23 @@ describe('connections', () => {
     );
   });
 
+  it('leaves a null out of a create, and sends it in an update, which clears the member', async () => {
+    const { connection } = await createUserConnection('friend', {
+      name: 'Ira',
+      city: null,
+      occupation: 'Nurse',
+    });
+    expect(lastSent().body).toBe(
+      '{"kind":"friend","name":"Ira","occupation":"Nurse"}',
+    );
+    const updated = await updateUserConnection(connection.id, {
+      name: 'Ira',
+      occupation: null,
+    });
+    expect(lastSent().body).toBe('{"name":"Ira","occupation":null}');
+    expect(updated).not.toHaveProperty('occupation');
+  });
+
   it('fails with the service message for a connection that is not the user’s', async () => {
     await expect(
       updateUserConnection('no-such-person', { name: 'X' }),

@@ -25,6 +25,15 @@ export type UserConnectionFields = {
   country?: string;
 };
 
+/**
+ * What the form saves. In an update a member set to null is cleared; in a
+ * create, where there is nothing to clear, it is left out like an empty one.
+ */
+export type UserConnectionChange = Pick<UserConnectionFields, 'name'> & {
+  [K in Exclude<keyof UserConnectionFields, 'name'>]?:
+    UserConnectionFields[K] | null;
+};
+
 /** One recorded person, as the service returns it. */
 export type UserConnection = UserConnectionFields & {
   id: string;
@@ -62,18 +71,25 @@ const FIELD_ORDER: readonly (keyof UserConnectionFields)[] = [
   'country',
 ];
 
+/** The members in their order; empty ones left out, nulls kept where given. */
 function fieldsBody(
-  fields: UserConnectionFields,
+  fields: UserConnectionChange,
   head: Record<string, string> = {},
 ): string {
-  const body: Record<string, string | number> = { ...head };
+  const body: Record<string, string | number | null> = { ...head };
   for (const key of FIELD_ORDER) {
     const value = fields[key];
-    if (value !== undefined && value !== null && value !== '') {
+    if (value !== undefined && value !== '') {
       body[key] = value;
     }
   }
   return JSON.stringify(body);
+}
+
+function withoutNulls(fields: UserConnectionChange): UserConnectionChange {
+  return Object.fromEntries(
+    Object.entries(fields).filter(([, value]) => value !== null),
+  ) as UserConnectionChange;
 }
 
 const connectionPath = (id: string) =>
@@ -132,20 +148,20 @@ export async function getRelationships(
 
 export async function createUserConnection(
   kind: ConnectionKind,
-  fields: UserConnectionFields,
+  fields: UserConnectionChange,
 ): Promise<{ connection: UserConnection; earned: EarnedReward[] }> {
   const { connection, earned } = await apiRequest('/user-connections', {
     method: 'POST',
-    body: fieldsBody(fields, { kind }),
+    body: fieldsBody(withoutNulls(fields), { kind }),
     answer: CreatedAnswer,
   });
   return { connection, earned };
 }
 
-/** Never grants rewards. */
+/** Never grants rewards. A member sent as null is cleared; one left out is kept by the service. */
 export async function updateUserConnection(
   id: string,
-  fields: UserConnectionFields,
+  fields: UserConnectionChange,
 ): Promise<UserConnection> {
   const answer = await apiRequest(connectionPath(id), {
     method: 'PATCH',

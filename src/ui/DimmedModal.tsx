@@ -36,8 +36,10 @@ type Props = {
    */
   animationType: 'slide' | 'fade';
   backdrop?: Backdrop;
-  /** The backdrop tap and the system back action. */
+  /** The system back action, and the backdrop tap unless `backdropCloses` is false. */
   onDismiss: () => void;
+  /** A tap on the backdrop dismisses (default true). */
+  backdropCloses?: boolean;
   /** Where the content stands on the backdrop. */
   style?: StyleProp<ViewStyle>;
   /** The sliding box around the content ("slide" only), such as its largest height. */
@@ -51,6 +53,7 @@ export function DimmedModal({
   animationType,
   backdrop = 'dialog',
   onDismiss,
+  backdropCloses = true,
   style,
   sheetStyle,
   children,
@@ -87,12 +90,14 @@ export function DimmedModal({
           style,
         ]}
       >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onDismiss}
-        />
+        {backdropCloses ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onDismiss}
+          />
+        ) : null}
         {slides ? (
           <Animated.View
             style={[

@@ -11,13 +11,17 @@ import {
 import { MaterialIcons } from '@react-native-vector-icons/material-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DimmedModal } from '../DimmedModal';
-import { makeStyles, useTheme, fontSize, fontWeight } from '../theme';
+import { useTheme } from '../theme';
 import { FieldError, FieldHint, FieldLabel } from './FieldLabel';
 import { useFormLook } from './formLook';
+import {
+  OPTION_ROW_HEIGHT,
+  OptionRow,
+  useOptionSheetLook,
+} from './OptionSheet';
 import type { SelectOption } from '../../lib/SelectOption';
 
-/** Fixed height of every row of the select sheet. */
-export const OPTION_ROW_HEIGHT = 44;
+export { OPTION_ROW_HEIGHT };
 
 export type SelectFieldProps = {
   label: string;
@@ -66,7 +70,7 @@ export function SelectField({
 }: SelectFieldProps) {
   const { colors } = useTheme();
   const look = useFormLook();
-  const styles = useStyles();
+  const sheetLook = useOptionSheetLook();
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const [centringPending, setCentringPending] = useState(false);
@@ -135,12 +139,12 @@ export function SelectField({
         animationType="slide"
         backdrop="select"
         onDismiss={close}
-        style={styles.backdrop}
-        sheetStyle={styles.sheetBox}
+        style={sheetLook.backdrop}
+        sheetStyle={sheetLook.sheetBox}
       >
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}>
-          <View style={styles.header}>
-            <Text style={styles.title}>{label}</Text>
+        <View style={[sheetLook.sheet, { paddingBottom: insets.bottom + 8 }]}>
+          <View style={sheetLook.header}>
+            <Text style={sheetLook.title}>{label}</Text>
             <Pressable
               onPress={close}
               hitSlop={8}
@@ -159,33 +163,13 @@ export function SelectField({
             windowSize={7}
             keyboardShouldPersistTaps="handled"
             onLayout={onListLayout}
-            renderItem={({ item }) => {
-              const isSelected = item.value === selected?.value;
-              return (
-                <Pressable
-                  onPress={() => choose(item)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: isSelected }}
-                  style={[styles.row, isSelected && styles.rowSelected]}
-                >
-                  <Text
-                    style={[
-                      styles.rowText,
-                      isSelected && styles.rowTextSelected,
-                    ]}
-                  >
-                    {item.label}
-                  </Text>
-                  {isSelected ? (
-                    <MaterialIcons
-                      name="check"
-                      size={18}
-                      color={colors.orange}
-                    />
-                  ) : null}
-                </Pressable>
-              );
-            }}
+            renderItem={({ item }) => (
+              <OptionRow
+                label={item.label}
+                selected={item.value === selected?.value}
+                onPress={() => choose(item)}
+              />
+            )}
           />
         </View>
       </DimmedModal>
@@ -193,42 +177,4 @@ export function SelectField({
   );
 }
 
-const useStyles = makeStyles(c =>
-  StyleSheet.create({
-    disabled: { opacity: 0.6 },
-    backdrop: { justifyContent: 'flex-end' },
-    sheetBox: { maxHeight: '80%' },
-    sheet: {
-      maxHeight: '100%',
-      backgroundColor: c.card,
-      borderTopLeftRadius: 20,
-      borderTopRightRadius: 20,
-    },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: 18,
-      paddingVertical: 14,
-    },
-    title: {
-      fontSize: fontSize.title,
-      fontWeight: fontWeight.heavy,
-      color: c.navy,
-    },
-    row: {
-      height: OPTION_ROW_HEIGHT,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: 18,
-    },
-    rowSelected: { backgroundColor: c.orangeSelected },
-    rowText: {
-      fontSize: fontSize.control,
-      fontWeight: fontWeight.semibold,
-      color: c.navy,
-    },
-    rowTextSelected: { color: c.orange, fontWeight: fontWeight.bold },
-  }),
-);
+const styles = StyleSheet.create({ disabled: { opacity: 0.6 } });

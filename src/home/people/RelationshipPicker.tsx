@@ -1,0 +1,225 @@
+import React, { useMemo, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { MaterialIcons } from '@react-native-vector-icons/material-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type {
+  RelationshipGroups,
+  RelationshipOption,
+} from '../../services/userConnections';
+import { DimmedModal } from '../../ui/DimmedModal';
+import { FieldError, FieldLabel } from '../../ui/form';
+import { useFormLook } from '../../ui/form/formLook';
+import { OptionRow, useOptionSheetLook } from '../../ui/form/OptionSheet';
+import {
+  fontSize,
+  fontWeight,
+  makeStyles,
+  radius,
+  useTheme,
+} from '../../ui/theme';
+import { findRelationship, relationshipSections } from './relationshipGroups';
+
+type Props = {
+  /** The chosen option's value; empty or undefined when none is chosen. */
+  value: string | undefined;
+  groups: RelationshipGroups;
+  onChange: (value: string) => void;
+  error?: string;
+  /** The field may stay empty; only the label says so. */
+  optional?: boolean;
+};
+
+/** A select field over the service's grouped relationships, with a search. */
+export function RelationshipPicker({
+  value,
+  groups,
+  onChange,
+  error,
+  optional = false,
+}: Props) {
+  const { colors } = useTheme();
+  const look = useFormLook();
+  const styles = useStyles();
+  const sheetLook = useOptionSheetLook();
+  const insets = useSafeAreaInsets();
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+
+  const sections = useMemo(
+    () => relationshipSections(groups, search),
+    [groups, search],
+  );
+  const chosen = useMemo(
+    () => findRelationship(groups, value),
+    [groups, value],
+  );
+  const shown = chosen?.label ?? value;
+
+  const openSheet = () => {
+    Keyboard.dismiss();
+    setSearch('');
+    setOpen(true);
+  };
+  const close = () => setOpen(false);
+  const choose = (option: RelationshipOption) => {
+    onChange(option.value);
+    close();
+  };
+
+  return (
+    <View>
+      <FieldLabel
+        text={optional ? 'Relationship (optional)' : 'Relationship'}
+      />
+      <Pressable
+        onPress={openSheet}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        style={[
+          look.control,
+          look.trigger,
+          open && look.focused,
+          !!error && look.errored,
+        ]}
+      >
+        <Text
+          style={[shown ? look.value : look.placeholder, look.triggerText]}
+          numberOfLines={1}
+        >
+          {shown || 'Select relationship'}
+        </Text>
+        <MaterialIcons
+          name="expand-more"
+          size={20}
+          color={open ? colors.orange : colors.textFaint}
+          aria-hidden
+        />
+      </Pressable>
+      <FieldError text={error} />
+      <DimmedModal
+        visible={open}
+        animationType="slide"
+        backdrop="select"
+        backdropCloses={false}
+        onDismiss={close}
+        style={sheetLook.backdrop}
+        sheetStyle={sheetLook.sheetBox}
+      >
+        <View style={[sheetLook.sheet, { paddingBottom: insets.bottom + 8 }]}>
+          <View style={sheetLook.header}>
+            <View style={styles.titles}>
+              <Text style={sheetLook.title} accessibilityRole="header">
+                Relationship
+              </Text>
+              <Text style={styles.hindi}>रिश्ता चुनें</Text>
+            </View>
+            <Pressable
+              onPress={close}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+            >
+              <MaterialIcons
+                name="close"
+                size={22}
+                color={colors.navy}
+                aria-hidden
+              />
+            </Pressable>
+          </View>
+          <View style={styles.searchBox}>
+            <MaterialIcons
+              name="search"
+              size={19}
+              color={colors.textFaint}
+              aria-hidden
+            />
+            <TextInput
+              value={search}
+              onChangeText={setSearch}
+              placeholder="Search relationship"
+              placeholderTextColor={colors.textFaint}
+              autoCorrect={false}
+              style={styles.search}
+            />
+          </View>
+          <SectionList
+            sections={sections}
+            keyExtractor={(option, index) => `${option.value}-${index}`}
+            keyboardShouldPersistTaps="handled"
+            stickySectionHeadersEnabled={false}
+            renderSectionHeader={({ section }) => (
+              <Text style={styles.heading}>{section.title}</Text>
+            )}
+            renderItem={({ item }) => (
+              <OptionRow
+                label={item.label}
+                selected={item.value === value}
+                onPress={() => choose(item)}
+              />
+            )}
+            ListEmptyComponent={
+              <Text style={styles.empty}>No matching relationship</Text>
+            }
+          />
+        </View>
+      </DimmedModal>
+    </View>
+  );
+}
+
+const useStyles = makeStyles(c =>
+  StyleSheet.create({
+    titles: { flex: 1 },
+    hindi: {
+      marginTop: 2,
+      fontSize: fontSize.caption,
+      fontWeight: fontWeight.semibold,
+      color: c.textFaint,
+    },
+    searchBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      marginHorizontal: 18,
+      marginBottom: 6,
+      paddingHorizontal: 12,
+      borderRadius: radius.md,
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.borderLight,
+    },
+    search: {
+      flex: 1,
+      height: 42,
+      paddingVertical: 0,
+      fontSize: fontSize.control,
+      fontWeight: fontWeight.semibold,
+      color: c.navy,
+    },
+    heading: {
+      paddingHorizontal: 18,
+      paddingTop: 14,
+      paddingBottom: 6,
+      fontSize: fontSize.label,
+      fontWeight: fontWeight.bold,
+      letterSpacing: 0.6,
+      color: c.textFaint,
+    },
+    empty: {
+      paddingHorizontal: 18,
+      paddingVertical: 24,
+      textAlign: 'center',
+      fontSize: fontSize.body,
+      color: c.textFaint,
+    },
+  }),
+);

@@ -52,6 +52,7 @@ export function RelationshipPicker({
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
+  const [searching, setSearching] = useState(false);
 
   const sections = useMemo(
     () => relationshipSections(groups, search),
@@ -135,7 +136,7 @@ export function RelationshipPicker({
               />
             </Pressable>
           </View>
-          <View style={styles.searchBox}>
+          <View style={[styles.searchBox, searching && look.focused]}>
             <MaterialIcons
               name="search"
               size={19}
@@ -148,6 +149,8 @@ export function RelationshipPicker({
               placeholder="Search relationship"
               placeholderTextColor={colors.textFaint}
               autoCorrect={false}
+              onFocus={() => setSearching(true)}
+              onBlur={() => setSearching(false)}
               style={styles.search}
             />
           </View>
@@ -201,6 +204,9 @@ const useStyles = makeStyles(c =>
       flex: 1,
       height: 42,
       paddingVertical: 0,
+      // the box around it shows the focus (no ring of its own on the web preview)
+      outlineStyle: 'solid',
+      outlineWidth: 0,
       fontSize: fontSize.control,
       fontWeight: fontWeight.semibold,
       color: c.navy,

@@ -269,7 +269,7 @@ export const usePeopleLook = makeStyles(c =>
       marginTop: 2,
       fontSize: fontSize.caption,
       fontWeight: fontWeight.semibold,
-      color: c.textFaint,
+      color: c.textMuted,
     },
     addPill: {
       flexDirection: 'row',

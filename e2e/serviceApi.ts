@@ -39,10 +39,15 @@ export function seededMobile(): string {
   return seedUsers[0].mobile;
 }
 
-async function post(baseUrl: string, route: string, body: unknown) {
+async function post(
+  baseUrl: string,
+  route: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+) {
   const answer = await fetch(`${baseUrl}${route}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify(body),
   });
   if (!answer.ok) {
@@ -85,4 +90,24 @@ export async function patchMe(
   if (!answer.ok) {
     throw new Error(`PATCH /users/me answered ${answer.status}`);
   }
+}
+
+/** Signs a new number up over HTTP, as the app's registration does. */
+export async function registerOverHttp(
+  baseUrl: string,
+  mobile: string,
+  details: Record<string, unknown>,
+): Promise<void> {
+  await post(baseUrl, '/auth/send-otp', { mobile });
+  const otp = await otpFor(baseUrl, mobile);
+  const { setupToken } = await post(baseUrl, '/auth/verify-otp', {
+    mobile,
+    otp,
+  });
+  await post(
+    baseUrl,
+    '/auth/register',
+    { pincode: '110001', agreedToTerms: true, ...details },
+    { Authorization: `Bearer ${String(setupToken)}` },
+  );
 }

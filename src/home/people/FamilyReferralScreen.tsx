@@ -70,7 +70,8 @@ async function loadFamilyReferral() {
   ]);
   return {
     family,
-    points: wallet.withdrawableBalance,
+    // the initial 0 stands for a balance the answer leaves out
+    points: wallet.withdrawableBalance ?? 0,
     joinRate: rates.connection_join ?? 0,
     summary,
     referrals,

@@ -58,7 +58,8 @@ describe('FamilyReferralScreen', () => {
     });
     await dev.register('9160099001');
     await act(async () =>
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh(),
+      // the Home tab below has its own; this screen's is drawn last
+      screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh(),
     );
 
     expect(await screen.findByText('Father · 9160099001')).toBeTruthy();

@@ -80,7 +80,13 @@ export function TextField({
 
 const useStyles = makeStyles(c =>
   StyleSheet.create({
-    input: { backgroundColor: c.card },
+    input: {
+      backgroundColor: c.card,
+      // the focused look is the field's focus mark: no browser focus ring
+      // over it on the web preview
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
     single: {
       height: CONTROL_HEIGHT,
       paddingVertical: 0,

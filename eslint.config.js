@@ -127,6 +127,48 @@ module.exports = [
       ],
     },
   },
+  // icons go through src/ui/Icon.tsx, which hides them from screen readers
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/ui/Icon.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // still drawing icons directly (each hidden by hand); they move to Icon
+      // with the next change to the Home, wallet and people screens
+      ...[
+        'CoinDetailScreen.tsx',
+        'DashboardScreen.tsx',
+        'NotificationsScreen.tsx',
+        'TransactionDetailSheet.tsx',
+        'TransactionRow.tsx',
+        'WalletCard.tsx',
+        'WalletScreen.tsx',
+        'notificationLook.ts',
+        'transactionSources.ts',
+        'people/FamilyReferralScreen.tsx',
+        'people/FriendsScreen.tsx',
+        'people/RelationshipPicker.tsx',
+        'people/UserConnectionFormScreen.tsx',
+        'people/peopleParts.tsx',
+      ].map(file => `src/home/${file}`),
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            '@react-native-vector-icons/material-icons',
+            '@react-native-vector-icons/fontawesome',
+          ].map(name => ({
+            name,
+            message:
+              'Draw icons with Icon or BrandIcon (src/ui/Icon.tsx): hidden from screen readers, so a control is announced by its label.',
+          })),
+        },
+      ],
+    },
+  },
   // route modules hold no SQL: statements live in server/src/db/<table>.ts
   {
     files: ['server/src/routes/**/*.ts'],

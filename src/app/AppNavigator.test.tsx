@@ -168,10 +168,10 @@ describe('tabs', () => {
     startApp('authenticated');
     await whenReady();
     expect(screen.getByText('What are you doing today?')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
     expect(screen.getByText('Orvel Wallet')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
     // the wallet cannot load with no service here
     expect(
       await screen.findByText('Could not load your wallet.'),

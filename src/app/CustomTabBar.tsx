@@ -2,13 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons, {
-  type MaterialIconsIconName,
-} from '@react-native-vector-icons/material-icons';
+import { Icon, type IconName } from '../ui/Icon';
 import { makeStyles, useTheme, fontSize, fontWeight } from '../ui/theme';
 import type { TabRouteName } from './routes';
 
-const TAB_ICONS: Record<TabRouteName, MaterialIconsIconName> = {
+const TAB_ICONS: Record<TabRouteName, IconName> = {
   Home: 'home',
   Centres: 'store',
   Sell: 'add',
@@ -49,10 +47,10 @@ export function CustomTabBar({ state, navigation }: Props) {
           >
             {isSell ? (
               <View style={styles.sell}>
-                <MaterialIcons name="add" size={28} color={colors.white} />
+                <Icon name="add" size={28} color={colors.white} />
               </View>
             ) : (
-              <MaterialIcons name={TAB_ICONS[name]} size={24} color={tint} />
+              <Icon name={TAB_ICONS[name]} size={24} color={tint} />
             )}
             <Text
               style={[

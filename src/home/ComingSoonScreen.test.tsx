@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import { setupDevService } from '../../test/devService';
 import { currentRoute, renderScreen } from '../../test/renderScreen';
 import type { RootStackParamList } from '../app/routes';
@@ -21,7 +21,7 @@ async function openComingSoon(params: RootStackParamList['ComingSoon']) {
 }
 
 const glyphs = () =>
-  screen.UNSAFE_getAllByType(MaterialIcons).map(icon => icon.props.name);
+  screen.UNSAFE_getAllByType(Icon).map(icon => icon.props.name);
 
 describe('ComingSoonScreen', () => {
   it('shows the feature with its icon and sentence, and goes back to its opener', async () => {
@@ -37,7 +37,7 @@ describe('ComingSoonScreen', () => {
     ).toBeOnTheScreen();
     expect(glyphs()).toContain('swap-horiz');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
   });
 

@@ -2,9 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons, {
-  type MaterialIconsIconName,
-} from '@react-native-vector-icons/material-icons';
+import { Icon, type IconName } from '../ui/Icon';
 import type { RootStackParamList } from '../app/routes';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { makeStyles, useTheme, fontSize, fontWeight } from '../ui/theme';
@@ -21,7 +19,7 @@ export function ComingSoonScreen({ route }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
   // the glyph comes from a route parameter: fall back when it is absent
-  const glyph = (icon || 'hourglass-empty') as MaterialIconsIconName;
+  const glyph = (icon || 'hourglass-empty') as IconName;
 
   return (
     <View style={styles.screen}>
@@ -33,7 +31,7 @@ export function ComingSoonScreen({ route }: Props) {
       />
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>
         <View style={styles.tile}>
-          <MaterialIcons name={glyph} size={40} color={colors.orange} />
+          <Icon name={glyph} size={40} color={colors.orange} />
         </View>
         <Text style={styles.line}>{`${title} is coming soon`}</Text>
         {subtitle ? (

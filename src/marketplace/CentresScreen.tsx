@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import {
   makeStyles,
@@ -19,12 +19,7 @@ export function CentresScreen() {
       <ScreenHeader variant="bar" title="Collection Centres" />
       <View style={styles.body}>
         <View style={styles.tile}>
-          <MaterialIcons
-            name="storefront"
-            size={44}
-            color={colors.white}
-            aria-hidden
-          />
+          <Icon name="storefront" size={44} color={colors.white} />
         </View>
         <Text style={styles.title}>Coming Soon</Text>
         <Text style={styles.text}>
@@ -32,12 +27,7 @@ export function CentresScreen() {
           finishing touches on it.
         </Text>
         <View style={styles.pill}>
-          <MaterialIcons
-            name="notifications-active"
-            size={15}
-            color={colors.orange}
-            aria-hidden
-          />
+          <Icon name="notifications-active" size={15} color={colors.orange} />
           <Text style={styles.pillText}>You'll be the first to know</Text>
         </View>
       </View>

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import { setupDevService } from '../../test/devService';
 import { writeImageFiles } from '../../test/imageFiles';
 import { newUser } from '../../test/marketplaceSteps';
@@ -17,7 +17,7 @@ const service = setupDevService();
 const sent = watchSentRequests();
 
 const glyphs = () =>
-  screen.UNSAFE_getAllByType(MaterialIcons).map(icon => icon.props.name);
+  screen.UNSAFE_getAllByType(Icon).map(icon => icon.props.name);
 
 /** A new listing of a new seller with `photos` photos; live when asked. */
 async function listing(photos: number, { live = false } = {}) {

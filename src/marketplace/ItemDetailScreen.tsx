@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import type { RootStackParamList } from '../app/routes';
 import { useLoad } from '../data/useLoad';
 import {
@@ -91,12 +91,7 @@ function Listing({
                 {product.title}
               </Text>
               <View style={styles.placeRow}>
-                <MaterialIcons
-                  name="location-on"
-                  size={15}
-                  color={colors.textFaint}
-                  aria-hidden
-                />
+                <Icon name="location-on" size={15} color={colors.textFaint} />
                 <Text style={styles.place} numberOfLines={1}>
                   {place}
                 </Text>
@@ -135,12 +130,7 @@ function Listing({
                     {[...sellerName][0].toUpperCase()}
                   </Text>
                 ) : (
-                  <MaterialIcons
-                    name="person"
-                    size={24}
-                    color={colors.white}
-                    aria-hidden
-                  />
+                  <Icon name="person" size={24} color={colors.white} />
                 )}
               </View>
               <View style={styles.sellerText}>
@@ -162,12 +152,7 @@ function Listing({
           ) : null}
 
           <View style={styles.notice}>
-            <MaterialIcons
-              name="verified-user"
-              size={20}
-              color={colors.blueTintDark}
-              aria-hidden
-            />
+            <Icon name="verified-user" size={20} color={colors.blueTintDark} />
             <Text style={styles.noticeText}>
               Meet at an Orvel Collection Centre for a safe in-person exchange.
               Never pay before you see the item.
@@ -178,12 +163,7 @@ function Listing({
       <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
         <View style={styles.barCard}>
           <View style={styles.barIcon}>
-            <MaterialIcons
-              name="forum"
-              size={20}
-              color={colors.orange}
-              aria-hidden
-            />
+            <Icon name="forum" size={20} color={colors.orange} />
           </View>
           <View style={styles.barText}>
             <Text style={styles.barTitle}>Contacting sellers</Text>
@@ -232,11 +212,10 @@ function Hero({ product, onBack }: { product: Product; onBack: () => void }) {
         </ScrollView>
       ) : (
         <View style={styles.heroGlyph}>
-          <MaterialIcons
+          <Icon
             name={iconForCategory(product.category?.name ?? '')}
             size={96}
             color="rgba(255,255,255,0.25)"
-            aria-hidden
           />
         </View>
       )}
@@ -244,15 +223,10 @@ function Hero({ product, onBack }: { product: Product; onBack: () => void }) {
         onPress={onBack}
         hitSlop={8}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel="Go back"
         style={[styles.back, { top: insets.top + 8 }]}
       >
-        <MaterialIcons
-          name="arrow-back"
-          size={22}
-          color="#ffffff"
-          aria-hidden
-        />
+        <Icon name="arrow-back" size={22} color="#ffffff" />
       </Pressable>
       {photos.length > 1 ? (
         <>

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import type { RootStackParamList } from '../app/routes';
 import { failureMessage } from '../data/failureMessage';
 import { MapPreview } from '../platform/MapPreview';
@@ -116,12 +116,7 @@ export function LocationScreen({ navigation }: Props) {
         onBack={navigation.goBack}
       >
         <View style={styles.search}>
-          <MaterialIcons
-            name="search"
-            size={20}
-            color={colors.textFaint}
-            aria-hidden
-          />
+          <Icon name="search" size={20} color={colors.textFaint} />
           <TextInput
             value={searchText}
             onChangeText={setSearchText}
@@ -130,12 +125,7 @@ export function LocationScreen({ navigation }: Props) {
             accessibilityLabel="Search area"
             style={styles.searchInput}
           />
-          <MaterialIcons
-            name="mic"
-            size={20}
-            color={colors.textFaint}
-            aria-hidden
-          />
+          <Icon name="mic" size={20} color={colors.textFaint} />
         </View>
       </ScreenHeader>
       <ScrollView
@@ -153,12 +143,7 @@ export function LocationScreen({ navigation }: Props) {
             <ActivityIndicator color={colors.white} />
           ) : (
             <>
-              <MaterialIcons
-                name="my-location"
-                size={20}
-                color={colors.white}
-                aria-hidden
-              />
+              <Icon name="my-location" size={20} color={colors.white} />
               <Text style={styles.currentText}>Use My Current Location</Text>
             </>
           )}
@@ -196,12 +181,7 @@ export function LocationScreen({ navigation }: Props) {
             circle={{ ...CIRCLE, radiusMetres: radiusKm * 1000 }}
             marker={
               <View style={styles.marker}>
-                <MaterialIcons
-                  name="home"
-                  size={16}
-                  color={colors.white}
-                  aria-hidden
-                />
+                <Icon name="home" size={16} color={colors.white} />
               </View>
             }
           />
@@ -219,12 +199,7 @@ export function LocationScreen({ navigation }: Props) {
           </View>
           <View style={styles.pincodeRow}>
             <View style={styles.pincodeField}>
-              <MaterialIcons
-                name="pin-drop"
-                size={20}
-                color={colors.orange}
-                aria-hidden
-              />
+              <Icon name="pin-drop" size={20} color={colors.orange} />
               <TextInput
                 value={pincode}
                 onChangeText={text => setPincode(pincodeText(text))}
@@ -254,12 +229,7 @@ export function LocationScreen({ navigation }: Props) {
             </Pressable>
           </View>
           <View style={styles.info}>
-            <MaterialIcons
-              name="info"
-              size={16}
-              color={colors.blueTintDark}
-              aria-hidden
-            />
+            <Icon name="info" size={16} color={colors.blueTintDark} />
             <Text style={styles.infoText}>
               We'll show listings closest to this location.
             </Text>

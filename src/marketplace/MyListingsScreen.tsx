@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import type { RootStackParamList } from '../app/routes';
 import { usePagedList } from '../data/usePagedList';
 import {
@@ -183,12 +183,7 @@ const ListingRow = React.memo(function Row({
             resizeMode="cover"
           />
         ) : (
-          <MaterialIcons
-            name="image"
-            size={26}
-            color={colors.textFaint}
-            aria-hidden
-          />
+          <Icon name="image" size={26} color={colors.textFaint} />
         )}
       </View>
       <View style={styles.rowText}>
@@ -213,11 +208,10 @@ const ListingRow = React.memo(function Row({
         ) : null}
       </View>
       {live ? (
-        <MaterialIcons
+        <Icon
           name="chevron-right"
           size={CHEVRON_SIZE}
           color={colors.textFaint}
-          aria-hidden
         />
       ) : (
         // keeps the badges of all rows in one column

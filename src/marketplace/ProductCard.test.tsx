@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import type { Product } from '../services/products';
 import { placeOf, ProductCard } from './ProductCard';
 
@@ -33,7 +33,7 @@ describe('ProductCard', () => {
     const onPress = jest.fn();
     render(<ProductCard product={product()} onPress={onPress} />);
     const glyphs = screen
-      .UNSAFE_getAllByType(MaterialIcons)
+      .UNSAFE_getAllByType(Icon)
       .map(icon => icon.props.name);
     expect(glyphs).toEqual(['sports-cricket', 'storefront']);
     expect(screen.getByText('Direct from seller')).toBeOnTheScreen();

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import {
   conditionLabel,
   formatDistance,
@@ -59,11 +59,10 @@ export const ProductCard = memo(function Card({
             resizeMode="cover"
           />
         ) : (
-          <MaterialIcons
+          <Icon
             name={iconForCategory(product.category?.name ?? '')}
             size={44}
             color="rgba(255,255,255,0.5)"
-            aria-hidden
           />
         )}
       </View>
@@ -80,11 +79,10 @@ export const ProductCard = memo(function Card({
           </Text>
         </View>
         <View style={styles.placeRow}>
-          <MaterialIcons
+          <Icon
             name={place ? 'location-on' : 'storefront'}
             size={13}
             color={colors.textFaint}
-            aria-hidden
           />
           <Text style={styles.place} numberOfLines={1}>
             {place ?? 'Direct from seller'}

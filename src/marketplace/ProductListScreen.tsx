@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import type { RootStackParamList } from '../app/routes';
 import { useLoad } from '../data/useLoad';
 import { usePagedList } from '../data/usePagedList';
@@ -147,12 +147,7 @@ export function ProductListScreen({ navigation, route }: Props) {
         onBack={navigation.goBack}
       />
       <View style={styles.searchBar}>
-        <MaterialIcons
-          name="search"
-          size={20}
-          color={colors.textFaint}
-          aria-hidden
-        />
+        <Icon name="search" size={20} color={colors.textFaint} />
         <TextInput
           value={input}
           onChangeText={setInput}
@@ -171,12 +166,7 @@ export function ProductListScreen({ navigation, route }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Clear search"
           >
-            <MaterialIcons
-              name="close"
-              size={18}
-              color={colors.textMuted}
-              aria-hidden
-            />
+            <Icon name="close" size={18} color={colors.textMuted} />
           </Pressable>
         ) : null}
       </View>

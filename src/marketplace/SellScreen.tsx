@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import { failureMessage } from '../data/failureMessage';
 import { useLoad } from '../data/useLoad';
 import { createProduct, listCategories } from '../services/products';
@@ -250,12 +250,7 @@ function PhotoTiles({
             accessibilityLabel={`Remove photo ${i + 1}`}
             style={styles.remove}
           >
-            <MaterialIcons
-              name="close"
-              size={14}
-              color={colors.white}
-              aria-hidden
-            />
+            <Icon name="close" size={14} color={colors.white} />
           </Pressable>
         </View>
       ))}
@@ -266,12 +261,7 @@ function PhotoTiles({
           accessibilityLabel="Add photo"
           style={[styles.tile, styles.add]}
         >
-          <MaterialIcons
-            name="add-a-photo"
-            size={24}
-            color={colors.orange}
-            aria-hidden
-          />
+          <Icon name="add-a-photo" size={24} color={colors.orange} />
           <Text style={styles.addText}>Add</Text>
         </Pressable>
       ) : null}

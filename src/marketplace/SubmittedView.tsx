@@ -7,9 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import MaterialIcons, {
-  type MaterialIconsIconName,
-} from '@react-native-vector-icons/material-icons';
+import { Icon, type IconName } from '../ui/Icon';
 import { animationDriver } from '../platform/animationDriver';
 import {
   fontSize,
@@ -22,7 +20,7 @@ import {
 type StepState = 'done' | 'active' | 'upcoming';
 
 export const SUBMITTED_STEPS: readonly {
-  icon: MaterialIconsIconName;
+  icon: IconName;
   label: string;
   line: string;
   state: StepState;
@@ -153,12 +151,7 @@ export function SubmittedView({ onListAnother, onBrowse }: Props) {
             },
           ]}
         >
-          <MaterialIcons
-            name="check"
-            size={44}
-            color={colors.white}
-            aria-hidden
-          />
+          <Icon name="check" size={44} color={colors.white} />
         </Animated.View>
       </View>
       <Animated.View style={[styles.heading, risen]}>
@@ -190,13 +183,12 @@ export function SubmittedView({ onListAnother, onBrowse }: Props) {
           >
             <View style={styles.rail}>
               <View style={[styles.dot, styles[step.state]]}>
-                <MaterialIcons
+                <Icon
                   name={step.icon}
                   size={16}
                   color={
                     step.state === 'upcoming' ? colors.textFaint : colors.white
                   }
-                  aria-hidden
                 />
               </View>
               {i < SUBMITTED_STEPS.length - 1 ? (
@@ -233,12 +225,7 @@ export function SubmittedView({ onListAnother, onBrowse }: Props) {
           accessibilityRole="button"
           style={styles.primary}
         >
-          <MaterialIcons
-            name="add"
-            size={20}
-            color={colors.white}
-            aria-hidden
-          />
+          <Icon name="add" size={20} color={colors.white} />
           <Text style={styles.primaryText}>List another item</Text>
         </Pressable>
         <Pressable

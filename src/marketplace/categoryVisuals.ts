@@ -1,9 +1,9 @@
-import type { MaterialIconsIconName } from '@react-native-vector-icons/material-icons';
+import type { IconName } from '../ui/Icon';
 
 /** Keyword in a category name, and the glyph that stands for it; the first match wins. */
 export const CATEGORY_ICON_RULES: readonly (readonly [
   keyword: string,
-  glyph: MaterialIconsIconName,
+  glyph: IconName,
 ])[] = [
   ['electronic', 'devices'],
   ['furniture', 'chair'],
@@ -20,7 +20,7 @@ export const CATEGORY_ICON_RULES: readonly (readonly [
 ];
 
 /** The glyph of a listing without photos, from its category name ('' without one). */
-export function iconForCategory(name: string): MaterialIconsIconName {
+export function iconForCategory(name: string): IconName {
   const lower = name.toLowerCase();
   return (
     CATEGORY_ICON_RULES.find(([word]) => lower.includes(word))?.[1] ??

@@ -7,9 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import MaterialIcons, {
-  type MaterialIconsIconName,
-} from '@react-native-vector-icons/material-icons';
+import { Icon, type IconName } from '../ui/Icon';
 import { useNavigation } from '@react-navigation/native';
 import type { Page } from '../data/usePagedList';
 import type { Product, ProductPage } from '../services/products';
@@ -109,7 +107,7 @@ export function EmptyList({
   title,
   hint,
 }: {
-  glyph: MaterialIconsIconName;
+  glyph: IconName;
   title: string;
   hint: string;
 }) {
@@ -117,12 +115,7 @@ export function EmptyList({
   const styles = useStyles();
   return (
     <View style={styles.empty}>
-      <MaterialIcons
-        name={glyph}
-        size={44}
-        color={colors.textFaint}
-        aria-hidden
-      />
+      <Icon name={glyph} size={44} color={colors.textFaint} />
       <Text style={styles.emptyTitle}>{title}</Text>
       <Text style={styles.emptyHint}>{hint}</Text>
     </View>

@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import {
   makeStyles,
@@ -160,11 +160,10 @@ function SlideView({
         ]}
       >
         <View style={styles.innerDisc}>
-          <MaterialIcons
+          <Icon
             name={slide.icon}
             size={74}
             color={tint}
-            aria-hidden
             testID={`onboarding-icon-${slide.key}`}
           />
         </View>

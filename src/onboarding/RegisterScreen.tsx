@@ -9,7 +9,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import type { RootStackParamList } from '../app/routes';
 import { clipboard } from '../platform/clipboard';
 import { useAuth, type RegistrationDetails } from '../session/AuthContext';
@@ -280,14 +280,7 @@ export function RegisterScreen({ route }: Props) {
         style={styles.consent}
       >
         <View style={[styles.checkbox, agreed && styles.checkboxOn]}>
-          {agreed ? (
-            <MaterialIcons
-              name="check"
-              size={15}
-              color={colors.white}
-              aria-hidden
-            />
-          ) : null}
+          {agreed ? <Icon name="check" size={15} color={colors.white} /> : null}
         </View>
         <View style={styles.consentText}>
           <Text style={styles.consentWords}>I agree to the </Text>

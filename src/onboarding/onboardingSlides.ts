@@ -1,10 +1,10 @@
-import type { MaterialIconsIconName } from '@react-native-vector-icons/material-icons';
+import type { IconName } from '../ui/Icon';
 import { contrastRatio } from '../ui/contrast';
 import type { ThemeColors } from '../ui/theme';
 
 export type OnboardingSlide = {
   key: string;
-  icon: MaterialIconsIconName;
+  icon: IconName;
   tint: keyof ThemeColors;
   /** Background of the icon disc in the light and the dark scheme. */
   discLight: string;

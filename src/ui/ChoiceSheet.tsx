@@ -1,15 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons, {
-  type MaterialIconsIconName,
-} from '@react-native-vector-icons/material-icons';
+import { Icon, type IconName } from './Icon';
 import { BottomSheet } from './BottomSheet';
 import { makeStyles, radius, useTheme, fontSize, fontWeight } from './theme';
 
 /** One row of a ChoiceSheet. */
 export type Choice = {
   key: string;
-  icon: MaterialIconsIconName;
+  icon: IconName;
   iconBg: string;
   iconColor: string;
   label: string;
@@ -43,21 +41,13 @@ export function ChoiceSheet({ visible, title, choices, onClose }: Props) {
           style={styles.row}
         >
           <View style={[styles.tile, { backgroundColor: choice.iconBg }]}>
-            <MaterialIcons
-              name={choice.icon}
-              size={24}
-              color={choice.iconColor}
-            />
+            <Icon name={choice.icon} size={24} color={choice.iconColor} />
           </View>
           <View style={styles.rowText}>
             <Text style={styles.label}>{choice.label}</Text>
             <Text style={styles.subtitle}>{choice.subtitle}</Text>
           </View>
-          <MaterialIcons
-            name="chevron-right"
-            size={22}
-            color={colors.textFaint}
-          />
+          <Icon name="chevron-right" size={22} color={colors.textFaint} />
         </Pressable>
       ))}
     </BottomSheet>

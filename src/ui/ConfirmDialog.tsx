@@ -1,8 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons, {
-  type MaterialIconsIconName,
-} from '@react-native-vector-icons/material-icons';
+import { Icon, type IconName } from './Icon';
 import { useDialogLook } from './dialogLook';
 import { DimmedModal } from './DimmedModal';
 import { makeStyles, radius, useTheme, fontSize, fontWeight } from './theme';
@@ -11,7 +9,7 @@ type Props = {
   visible: boolean;
   title: string;
   message: string;
-  icon: MaterialIconsIconName;
+  icon: IconName;
   cancelLabel: string;
   confirmLabel: string;
   onCancel: () => void;
@@ -41,7 +39,7 @@ export function ConfirmDialog({
     >
       <View style={look.card}>
         <View style={styles.tile}>
-          <MaterialIcons name={icon} size={24} color={colors.orange} />
+          <Icon name={icon} size={24} color={colors.orange} />
         </View>
         <Text style={look.title}>{title}</Text>
         <Text style={look.message}>{message}</Text>

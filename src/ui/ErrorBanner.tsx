@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from './Icon';
 import { makeStyles, radius, useTheme, fontSize, fontWeight } from './theme';
 
 /** The inline banner of a failed load or a rejected form. */
@@ -9,12 +9,7 @@ export function ErrorBanner({ message }: { message: string }) {
   const styles = useStyles();
   return (
     <View style={styles.banner} accessibilityRole="alert">
-      <MaterialIcons
-        name="error-outline"
-        size={18}
-        color={colors.red}
-        aria-hidden
-      />
+      <Icon name="error-outline" size={18} color={colors.red} />
       <Text style={styles.message}>{message}</Text>
     </View>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { spokenName } from '../../test/accessibility';
 import { PrimaryButton } from './PrimaryButton';
 
 describe('PrimaryButton', () => {
@@ -20,6 +21,8 @@ describe('PrimaryButton', () => {
         />,
       );
       const button = screen.getByRole('button', { name: 'Continue' });
+      // the arrow beside the label is not read out
+      expect(spokenName(button)).toBe('Continue');
       fireEvent.press(button);
       expect(onPress).toHaveBeenCalledTimes(runs);
       expect(StyleSheet.flatten(button.props.style).opacity ?? 1).toBe(opacity);

@@ -1,15 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import MaterialIcons, {
-  type MaterialIconsIconName,
-} from '@react-native-vector-icons/material-icons';
+import { Icon, type IconName } from './Icon';
 import { makeStyles, radius, useTheme, fontSize, fontWeight } from './theme';
 
 type Props = {
   label: string;
   onPress: () => void;
   /** Material Icons glyph drawn to the right of the label. */
-  icon?: MaterialIconsIconName;
+  icon?: IconName;
   disabled?: boolean;
 };
 
@@ -31,9 +29,7 @@ export function PrimaryButton({
       style={[styles.button, disabled && styles.disabled]}
     >
       <Text style={styles.label}>{label}</Text>
-      {icon ? (
-        <MaterialIcons name={icon} size={20} color={colors.white} aria-hidden />
-      ) : null}
+      {icon ? <Icon name={icon} size={20} color={colors.white} /> : null}
     </Pressable>
   );
 }

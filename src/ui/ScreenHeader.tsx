@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from './Icon';
 import { fontSize, fontWeight, makeStyles, useTheme } from './theme';
 
 type Props = {
@@ -37,12 +37,12 @@ export function ScreenHeader({
   const back = onBack ? (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel="Go back"
       hitSlop={8}
       onPress={onBack}
       style={[styles.back, band && styles.backOnBand]}
     >
-      <MaterialIcons
+      <Icon
         name="arrow-back"
         size={22}
         color={band ? colors.white : colors.navy}

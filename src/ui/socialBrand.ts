@@ -1,9 +1,9 @@
-import type { FontAwesomeIconName } from '@react-native-vector-icons/fontawesome';
+import type { BrandIconName } from './Icon';
 
 /** Key of the server option list that holds the product's social links. */
 export const SOCIAL_LINKS_KEY = 'social_links';
 
-export type SocialBrand = { icon: FontAwesomeIconName; color: string };
+export type SocialBrand = { icon: BrandIconName; color: string };
 
 // Tested in order: twitter.com comes before x.com, so an address holding both is Twitter's.
 const BRANDS: ReadonlyArray<{ domain: string } & SocialBrand> = [

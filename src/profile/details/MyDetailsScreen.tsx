@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../../ui/Icon';
 import { useLoad } from '../../data/useLoad';
 import { getMe } from '../../services/users';
 import { useDropdowns } from '../../state/DropdownsProvider';
@@ -136,7 +136,7 @@ function NothingYet({ onAdd }: { onAdd: () => void }) {
   return (
     <View style={styles.empty}>
       <View style={styles.emptyTile}>
-        <MaterialIcons name="assignment" size={34} color={colors.orange} />
+        <Icon name="assignment" size={34} color={colors.orange} />
       </View>
       <Text style={styles.emptyTitle}>Nothing filled in yet</Text>
       <Text style={styles.emptyHint}>

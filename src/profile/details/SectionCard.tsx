@@ -7,7 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../../ui/Icon';
 import {
   fontSize,
   fontWeight,
@@ -100,7 +100,7 @@ export function SectionCard({ section, open, onToggle, onEdit }: Props) {
         style={styles.header}
       >
         <View style={[styles.tile, { backgroundColor: tile }]}>
-          <MaterialIcons name={section.icon} size={22} color={glyph} />
+          <Icon name={section.icon} size={22} color={glyph} />
         </View>
         <View style={styles.titles}>
           <Text style={styles.title}>{section.title}</Text>
@@ -118,7 +118,7 @@ export function SectionCard({ section, open, onToggle, onEdit }: Props) {
         <Animated.View
           style={[styles.chevron, open && styles.chevronOpen, motion.chevron]}
         >
-          <MaterialIcons
+          <Icon
             name="expand-more"
             size={22}
             color={open ? colors.orange : colors.textFaint}
@@ -160,7 +160,7 @@ export function SectionCard({ section, open, onToggle, onEdit }: Props) {
             onPress={onEdit}
             style={styles.edit}
           >
-            <MaterialIcons name="edit" size={17} color={accent} />
+            <Icon name="edit" size={17} color={accent} />
             <Text style={[styles.editLabel, { color: accent }]}>
               Edit this section
             </Text>

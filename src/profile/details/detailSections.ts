@@ -1,4 +1,4 @@
-import type { MaterialIconsIconName } from '@react-native-vector-icons/material-icons';
+import type { IconName } from '../../ui/Icon';
 import type { SelectOption } from '../../lib/SelectOption';
 import type { DropdownKey } from '../../services/dropdowns';
 import type { PostalAddress, User } from '../../services/users';
@@ -45,7 +45,7 @@ export type DetailSection = {
   title: string;
   /** Empty: no Hindi line. */
   hindi: string;
-  icon: MaterialIconsIconName;
+  icon: IconName;
   accent: Accent;
   groups: DetailGroup[];
   edit: DetailEdit;

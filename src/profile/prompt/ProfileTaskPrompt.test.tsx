@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { accessibilityFaults } from '../../../test/accessibility';
 import { leaveAndReturn } from '../../../test/appState';
 import { deferred } from '../../../test/deferred';
 import { setupDevService, type SignedInUser } from '../../../test/devService';
@@ -51,6 +52,7 @@ describe('ProfileTaskPrompt', () => {
     await startSignedIn(user);
     await screen.findByText(task.title);
     expect(screen.getByText(`+${task.coins} ORVEL COINS`)).toBeOnTheScreen();
+    expect(accessibilityFaults()).toEqual([]);
     fireEvent.press(button('Claim now'));
 
     await waitFor(() => expect(currentRoute()?.name).toBe('EditProfile'));

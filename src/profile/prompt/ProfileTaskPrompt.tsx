@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../../ui/Icon';
 import { navigationRef } from '../../app/navigationRef';
 import type { RootRouteName } from '../../app/routes';
 import { newCoin } from '../../assets/images';
@@ -200,7 +200,7 @@ function TaskSheet({
           <Text style={[styles.linkLabel, { color: accent }]} numberOfLines={2}>
             {task.linkLabel}
           </Text>
-          <MaterialIcons name="open-in-new" size={16} color={accent} />
+          <Icon name="open-in-new" size={16} color={accent} />
         </Pressable>
       ) : null}
       <Pressable
@@ -216,7 +216,7 @@ function TaskSheet({
           <Text style={styles.acceptLabel}>
             {task.coins === null ? 'Add now' : 'Claim now'}
           </Text>
-          <MaterialIcons name="arrow-forward" size={20} color={colors.white} />
+          <Icon name="arrow-forward" size={20} color={colors.white} />
         </Gradient>
       </Pressable>
       <Pressable
@@ -305,11 +305,7 @@ function Crest({
     <View style={styles.crest}>
       <Animated.View style={tileScale}>
         <Gradient colors={CREST_FILL} direction="diagonal" style={styles.tile}>
-          <MaterialIcons
-            name={crestIconFor(icon)}
-            size={34}
-            color={colors.orange}
-          />
+          <Icon name={crestIconFor(icon)} size={34} color={colors.orange} />
         </Gradient>
       </Animated.View>
       {coins !== null ? <CoinBadge coins={coins} /> : null}

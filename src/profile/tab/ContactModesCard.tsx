@@ -6,7 +6,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../../ui/Icon';
 import {
   fontSize,
   fontWeight,
@@ -74,11 +74,7 @@ function ModeTile({
         {saving ? (
           <ActivityIndicator size="small" color={colors.white} />
         ) : (
-          <MaterialIcons
-            name={only ? 'lock' : 'check'}
-            size={12}
-            color={colors.white}
-          />
+          <Icon name={only ? 'lock' : 'check'} size={12} color={colors.white} />
         )}
       </View>
     );
@@ -98,7 +94,7 @@ function ModeTile({
           { backgroundColor: colourOf(option.tile, colors) },
         ]}
       >
-        <MaterialIcons
+        <Icon
           name={option.icon}
           size={22}
           color={colourOf(option.iconColor, colors)}

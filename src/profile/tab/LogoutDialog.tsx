@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../../ui/Icon';
 import { animationDriver } from '../../platform/animationDriver';
 import { useDialogLook } from '../../ui/dialogLook';
 import { BACKDROPS } from '../../ui/DimmedModal';
@@ -104,7 +104,7 @@ export function LogoutDialog({ open, loggingOut, onLogout, onClose }: Props) {
         </Animated.View>
         <Animated.View style={[look.card, card]}>
           <View style={styles.tile}>
-            <MaterialIcons name="logout" size={26} color={colors.red} />
+            <Icon name="logout" size={26} color={colors.red} />
           </View>
           <Text style={look.title} accessibilityRole="header">
             Log out of Orvel?

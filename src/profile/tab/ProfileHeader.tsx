@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../../ui/Icon';
 import type { User } from '../../services/users';
 import { fontSize, fontWeight, makeStyles, useTheme } from '../../ui/theme';
 
@@ -45,7 +45,7 @@ export function ProfileHeader({
               accessibilityLabel="Profile photo"
             />
           ) : (
-            <MaterialIcons name="person" size={48} color={colors.orangeLight} />
+            <Icon name="person" size={48} color={colors.orangeLight} />
           )}
           {uploading ? (
             <View style={styles.shade}>
@@ -62,7 +62,7 @@ export function ProfileHeader({
           onPress={onChangePhoto}
           style={[styles.camera, uploading && styles.cameraBusy]}
         >
-          <MaterialIcons name="photo-camera" size={16} color={colors.white} />
+          <Icon name="photo-camera" size={16} color={colors.white} />
         </Pressable>
       </View>
       <Pressable
@@ -75,7 +75,7 @@ export function ProfileHeader({
         <Text style={styles.name} numberOfLines={2}>
           {user.name}
         </Text>
-        <MaterialIcons name="edit" size={17} color={colors.orangeLight} />
+        <Icon name="edit" size={17} color={colors.orangeLight} />
       </Pressable>
       {user.mobile ? <Text style={styles.mobile}>{user.mobile}</Text> : null}
     </View>

@@ -1,8 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons, {
-  type MaterialIconsIconName,
-} from '@react-native-vector-icons/material-icons';
+import { Icon, type IconName } from '../../ui/Icon';
 import {
   fontSize,
   fontWeight,
@@ -12,7 +10,7 @@ import {
 } from '../../ui/theme';
 
 export type SettingsRowProps = {
-  icon: MaterialIconsIconName;
+  icon: IconName;
   iconBg: string;
   iconColor: string;
   label: string;
@@ -41,7 +39,7 @@ export function SettingsRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={[styles.tile, { backgroundColor: iconBg }]}>
-        <MaterialIcons name={icon} size={20} color={iconColor} />
+        <Icon name={icon} size={20} color={iconColor} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.label, labelColor ? { color: labelColor } : null]}>
@@ -50,11 +48,7 @@ export function SettingsRow({
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
       {onPress ? (
-        <MaterialIcons
-          name="chevron-right"
-          size={22}
-          color={colors.textFaint}
-        />
+        <Icon name="chevron-right" size={22} color={colors.textFaint} />
       ) : null}
     </Pressable>
   );

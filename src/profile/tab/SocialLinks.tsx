@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import FontAwesome from '@react-native-vector-icons/fontawesome';
+import { BrandIcon } from '../../ui/Icon';
 import type { SelectOption } from '../../lib/SelectOption';
 import { externalLinks } from '../../platform/externalLinks';
 import { isWebAddress } from '../../platform/externalLinks.types';
@@ -30,7 +30,7 @@ export function SocialLinks({ links }: { links: readonly SelectOption[] }) {
             }}
             style={styles.button}
           >
-            <FontAwesome name={brand.icon} size={17} color={brand.color} />
+            <BrandIcon name={brand.icon} size={17} color={brand.color} />
           </Pressable>
         );
       })}

@@ -1,6 +1,6 @@
 import type { ContactMode, User } from '../../services/users';
 import type { ThemeColors } from '../../ui/theme';
-import type { MaterialIconsIconName } from '@react-native-vector-icons/material-icons';
+import type { IconName } from '../../ui/Icon';
 
 export type ContactModeKey = 'whatsapp' | 'call' | 'inapp';
 
@@ -9,7 +9,7 @@ export type ContactModeOption = {
   /** As the service stores it. */
   value: ContactMode;
   title: string;
-  icon: MaterialIconsIconName;
+  icon: IconName;
   /** A fixed colour, or the name of a theme colour. */
   tile: string | keyof ThemeColors;
   iconColor: string | keyof ThemeColors;

@@ -119,8 +119,8 @@ describe('a visit of several steps', () => {
     expect(button('Save')).toBeOnTheScreen();
 
     type('Residents’ welfare association', 'not saved');
-    // the footer's, not the header's arrow
-    fireEvent.press(screen.getByText('Back'));
+    // the footer's "Back"; the header's arrow is "Go back"
+    fireEvent.press(button('Back'));
     await screen.findByText('Lifestyle');
     expect(input('Religion')).toHaveDisplayValue('Jain');
     fireEvent.press(button('Save & Next'));

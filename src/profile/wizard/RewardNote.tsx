@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../../ui/Icon';
 import { fontSize, fontWeight, makeStyles, radius } from '../../ui/theme';
 import { useAccent } from './useAccent';
 
@@ -22,7 +22,7 @@ export function RewardNote({
   );
   return (
     <View style={styles.note}>
-      <MaterialIcons name="info-outline" size={18} color={accent} />
+      <Icon name="info-outline" size={18} color={accent} />
       <Text style={styles.text}>
         {identity ? (
           <>

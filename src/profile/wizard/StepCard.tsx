@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../../ui/Icon';
 import { externalLinks } from '../../platform/externalLinks';
 import { fontSize, fontWeight, makeStyles, radius } from '../../ui/theme';
 import { useAccent } from './useAccent';
@@ -41,7 +41,7 @@ export function StepCard({ title, hindi, children }: StepCardProps) {
           <Text style={[styles.linkLabel, { color: accent }]} numberOfLines={2}>
             {link.label}
           </Text>
-          <MaterialIcons name="open-in-new" size={15} color={accent} />
+          <Icon name="open-in-new" size={15} color={accent} />
         </Pressable>
       ) : null}
       {children}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../../ui/Icon';
 import { useDropdowns } from '../../state/DropdownsProvider';
 import { SelectField, TextField } from '../../ui/form';
 import { fontSize, fontWeight, makeStyles, useTheme } from '../../ui/theme';
@@ -69,7 +69,7 @@ export function VehicleRowEditor({ row, index, count }: VehicleRowEditorProps) {
             hitSlop={8}
             onPress={() => removeVehicleRow(index)}
           >
-            <MaterialIcons name="delete-outline" size={22} color={colors.red} />
+            <Icon name="delete-outline" size={22} color={colors.red} />
           </Pressable>
         ) : null}
       </View>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@react-native-vector-icons/material-icons';
+import { Icon } from '../Icon';
 import { makeStyles, useTheme, fontSize, fontWeight } from '../theme';
 
 export type CheckboxProps = {
@@ -22,9 +22,7 @@ export function Checkbox({ label, checked, onToggle }: CheckboxProps) {
       style={styles.row}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>
-        {checked ? (
-          <MaterialIcons name="check" size={13} color={colors.white} />
-        ) : null}
+        {checked ? <Icon name="check" size={13} color={colors.white} /> : null}
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, Text } from 'react-native';
-import { MaterialIcons } from '@react-native-vector-icons/material-icons';
+import { Icon } from '../Icon';
 import { datePicker } from '../../platform/datePicker';
 import { useTheme } from '../theme';
 import { formatDateValue, parseDateValue } from './dateValue';
@@ -64,7 +64,7 @@ export function DateField({
       >
         {date ? date.toLocaleDateString('en-IN', DISPLAY) : placeholder}
       </Text>
-      <MaterialIcons
+      <Icon
         name="event"
         size={19}
         color={open ? colors.orange : colors.textFaint}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { MaterialIcons } from '@react-native-vector-icons/material-icons';
+import { Icon } from '../Icon';
 import { fontSize, fontWeight, makeStyles, useTheme } from '../theme';
 
 /** Fixed height of every row of an option sheet. */
@@ -55,14 +55,7 @@ export function OptionRow({
       <Text style={[styles.rowText, selected && styles.rowTextSelected]}>
         {label}
       </Text>
-      {selected ? (
-        <MaterialIcons
-          name="check"
-          size={18}
-          color={colors.orange}
-          aria-hidden
-        />
-      ) : null}
+      {selected ? <Icon name="check" size={18} color={colors.orange} /> : null}
     </Pressable>
   );
 }

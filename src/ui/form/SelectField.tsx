@@ -8,7 +8,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { MaterialIcons } from '@react-native-vector-icons/material-icons';
+import { Icon } from '../Icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DimmedModal } from '../DimmedModal';
 import { useTheme } from '../theme';
@@ -126,7 +126,7 @@ export function SelectField({
             ? selected.label
             : (placeholder ?? `Select ${label.toLowerCase()}`)}
         </Text>
-        <MaterialIcons
+        <Icon
           name="expand-more"
           size={20}
           color={open ? colors.orange : colors.textFaint}
@@ -151,7 +151,7 @@ export function SelectField({
               accessibilityRole="button"
               accessibilityLabel="Close"
             >
-              <MaterialIcons name="close" size={22} color={colors.navy} />
+              <Icon name="close" size={22} color={colors.navy} />
             </Pressable>
           </View>
           <FlatList

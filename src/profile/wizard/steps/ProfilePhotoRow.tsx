@@ -7,7 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../../../ui/Icon';
 import {
   fontSize,
   fontWeight,
@@ -73,7 +73,7 @@ export function ProfilePhotoRow({ photo, uploading, onPress }: Props) {
           />
         ) : (
           <View style={[styles.photo, styles.empty]}>
-            <MaterialIcons name="person" size={28} color={colors.orange} />
+            <Icon name="person" size={28} color={colors.orange} />
           </View>
         )}
         <View
@@ -84,7 +84,7 @@ export function ProfilePhotoRow({ photo, uploading, onPress }: Props) {
             },
           ]}
         >
-          <MaterialIcons name="photo-camera" size={11} color={colors.white} />
+          <Icon name="photo-camera" size={11} color={colors.white} />
         </View>
       </View>
       <View style={styles.texts}>

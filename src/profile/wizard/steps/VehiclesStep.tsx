@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../../../ui/Icon';
 import { fontSize, fontWeight, makeStyles, radius } from '../../../ui/theme';
 import type { StepFormProps } from '../stepForm';
 import { useAccent } from '../useAccent';
@@ -27,7 +27,7 @@ export function VehiclesStep({
         onPress={addVehicleRow}
         style={styles.add}
       >
-        <MaterialIcons name="add" size={18} color={accent} />
+        <Icon name="add" size={18} color={accent} />
         <Text style={[styles.addLabel, { color: accent }]}>
           Add another vehicle
         </Text>

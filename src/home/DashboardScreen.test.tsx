@@ -67,7 +67,7 @@ describe('DashboardScreen', () => {
     fireEvent.press(
       await screen.findByRole('button', { name: 'Mark all read' }),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(bell()).toHaveAccessibleName('Notifications'));
     expect(screen.queryByText('9+')).toBeNull();
   });
@@ -89,7 +89,7 @@ describe('DashboardScreen', () => {
     act(() => jest.advanceTimersByTime(3 * UNREAD_POLL_MS));
     expect(countAsks()).toBe(before + 1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(countAsks()).toBe(before + 2));
     act(() => jest.advanceTimersByTime(UNREAD_POLL_MS - 1));
     expect(countAsks()).toBe(before + 2);

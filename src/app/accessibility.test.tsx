@@ -44,6 +44,48 @@ const SCREENS: [string, (user: SignedInUser) => Promise<void>][] = [
     },
   ],
   [
+    'the Home tab',
+    async user => {
+      await openScreen(user, 'Dashboard');
+      await screen.findByText(/^नमस्ते, /);
+    },
+  ],
+  [
+    'the Wallet tab',
+    async user => {
+      await openScreen(user, 'Dashboard', { screen: 'Wallet' });
+      await screen.findByText(/^No transactions yet/);
+    },
+  ],
+  [
+    'the notifications',
+    async user => {
+      await openScreen(user, 'Notifications');
+      await screen.findByText('Welcome to Kalvori');
+    },
+  ],
+  [
+    'the friends list',
+    async user => {
+      await openScreen(user, 'Friends');
+      await screen.findByText('No friends or relatives added yet');
+    },
+  ],
+  [
+    'the family and referral page',
+    async user => {
+      await openScreen(user, 'FamilyReferral');
+      await screen.findByText('Your referral code');
+    },
+  ],
+  [
+    'the connection form',
+    async user => {
+      await openScreen(user, 'UserConnectionForm', { kind: 'family' });
+      await screen.findByLabelText('Add a photo');
+    },
+  ],
+  [
     'the Centres tab',
     async user => {
       await openScreen(user, 'Dashboard', { screen: 'Centres' });

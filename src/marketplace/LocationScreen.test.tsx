@@ -39,11 +39,12 @@ async function applyPincode(typed: string) {
   press('Apply');
 }
 
-let permission: jest.SpyInstance;
+const answerLocationPermission = (result: string) =>
+  jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({
+    [PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION]: result,
+  } as Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>);
 beforeEach(() => {
-  permission = jest
-    .spyOn(PermissionsAndroid, 'request')
-    .mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+  answerLocationPermission(PermissionsAndroid.RESULTS.GRANTED);
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -112,7 +113,7 @@ describe('LocationScreen', () => {
   );
 
   it('leaves the pincode path working after the position permission was refused', async () => {
-    permission.mockResolvedValue(PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN);
+    answerLocationPermission(PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN);
     await openLocation();
     press('Use My Current Location');
     expect(

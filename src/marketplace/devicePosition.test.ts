@@ -3,13 +3,18 @@ import Geolocation from '@react-native-community/geolocation';
 import { getCurrentCoordinates } from './devicePosition';
 
 const getCurrentPosition = Geolocation.getCurrentPosition as jest.Mock;
+const { PERMISSIONS, RESULTS } = PermissionsAndroid;
+const FINE = PERMISSIONS.ACCESS_FINE_LOCATION;
+const COARSE = PERMISSIONS.ACCESS_COARSE_LOCATION;
 
 let permission: jest.SpyInstance;
 beforeEach(() => {
   getCurrentPosition.mockClear();
-  permission = jest
-    .spyOn(PermissionsAndroid, 'request')
-    .mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+  permission = jest.spyOn(PermissionsAndroid, 'requestMultiple');
+  permission.mockResolvedValue({
+    [FINE]: RESULTS.GRANTED,
+    [COARSE]: RESULTS.GRANTED,
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -27,14 +32,12 @@ function failNextFix(message: string) {
 }
 
 describe('getCurrentCoordinates', () => {
-  it('asks for fine location, then one fix with high accuracy, 15 s and a minute-old cache', async () => {
+  it('asks for fine location (with coarse, in one request), then one fix with high accuracy, 15 s and a minute-old cache', async () => {
     await expect(getCurrentCoordinates()).resolves.toEqual({
       lat: 28.5677,
       lng: 77.2431,
     });
-    expect(permission).toHaveBeenCalledWith(
-      PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-    );
+    expect(permission).toHaveBeenCalledWith([FINE, COARSE]);
     expect(getCurrentPosition.mock.calls[0][2]).toEqual({
       enableHighAccuracy: true,
       timeout: 15000,
@@ -43,10 +46,11 @@ describe('getCurrentCoordinates', () => {
   });
 
   it.each`
-    case                   | result
-    ${'refused once'}      | ${PermissionsAndroid.RESULTS.DENIED}
-    ${'refused for good'}  | ${PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN}
-    ${'a failing request'} | ${new Error('no activity')}
+    case                        | result
+    ${'refused once'}           | ${{ [FINE]: RESULTS.DENIED, [COARSE]: RESULTS.DENIED }}
+    ${'refused for good'}       | ${{ [FINE]: RESULTS.NEVER_ASK_AGAIN, [COARSE]: RESULTS.NEVER_ASK_AGAIN }}
+    ${'only approximate given'} | ${{ [FINE]: RESULTS.DENIED, [COARSE]: RESULTS.GRANTED }}
+    ${'a failing request'}      | ${new Error('no activity')}
   `(
     'fails with "Location permission denied." and takes no fix when $case',
     async ({ result }) => {

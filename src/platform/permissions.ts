@@ -1,16 +1,26 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import type { Permissions } from './permissions.types';
 
+const { PERMISSIONS, RESULTS } = PermissionsAndroid;
+
 const ANDROID_NAME = {
-  notifications: PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
-  camera: PermissionsAndroid.PERMISSIONS.CAMERA,
-  fineLocation: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+  notifications: PERMISSIONS.POST_NOTIFICATIONS,
+  camera: PERMISSIONS.CAMERA,
+  fineLocation: PERMISSIONS.ACCESS_FINE_LOCATION,
 } as const;
 
 export const permissions = {
   async request(permission) {
-    const result = await PermissionsAndroid.request(ANDROID_NAME[permission]);
-    return result === PermissionsAndroid.RESULTS.GRANTED;
+    const name = ANDROID_NAME[permission];
+    if (permission === 'fineLocation') {
+      // Android 12 on ignores a request for fine location alone: coarse is asked with it
+      const answers = await PermissionsAndroid.requestMultiple([
+        name,
+        PERMISSIONS.ACCESS_COARSE_LOCATION,
+      ]);
+      return answers[name] === RESULTS.GRANTED;
+    }
+    return (await PermissionsAndroid.request(name)) === RESULTS.GRANTED;
   },
   apiLevel() {
     return typeof Platform.Version === 'number'

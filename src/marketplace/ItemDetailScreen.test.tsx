@@ -76,6 +76,23 @@ describe('ItemDetailScreen', () => {
     expect(screen.getByText('T')).toBeOnTheScreen(); // the seller "Test User"
   });
 
+  it.each`
+    case              | profile
+    ${'no name'}      | ${{}}
+    ${'a blank name'} | ${{ personal: { firstName: '  ' } }}
+  `(
+    'shows a seller with $case as "Orvel seller" by the person glyph',
+    async ({ profile }) => {
+      const { product, seller } = await listing(1, { live: true });
+      service.db
+        .prepare('UPDATE users SET profile = ? WHERE id = ?')
+        .run(JSON.stringify(profile), seller.userId);
+      await open(product.id);
+      expect(await screen.findByText('Orvel seller')).toBeOnTheScreen();
+      expect(glyphs()).toContain('person');
+    },
+  );
+
   it('shows a listing without photos by its category glyph, with its centre and seller', async () => {
     const viewer = newUser(service, '91400');
     setAccessToken((await viewer).accessToken);

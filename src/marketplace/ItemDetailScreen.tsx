@@ -135,7 +135,7 @@ function Listing({
               </View>
               <View style={styles.sellerText}>
                 <Text style={styles.sellerName} numberOfLines={1}>
-                  {product.seller.name || 'Orvel seller'}
+                  {sellerName || 'Orvel seller'}
                 </Text>
                 <Text style={styles.listed}>
                   {`Listed ${listedOn(product.createdAt)}`}

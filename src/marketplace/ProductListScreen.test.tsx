@@ -9,6 +9,7 @@ import { currentRoute, renderScreen } from '../../test/renderScreen';
 import { unanswered, watchSentRequests } from '../../test/sentRequests';
 import { listProductPage, type Product } from '../services/products';
 import { SELECTED_LOCATION_KEY } from '../state/SelectedLocationProvider';
+import { SEARCH_DEBOUNCE_MS } from './ProductListScreen';
 
 const service = setupDevService();
 const sent = watchSentRequests();
@@ -151,15 +152,18 @@ describe('ProductListScreen', () => {
 
     fireEvent.changeText(search, 'sony');
     expect(await screen.findByText('1 listing')).toBeOnTheScreen();
+    jest.useFakeTimers();
     fireEvent.changeText(search, 'sony ');
-    fireEvent.press(screen.getByText('Sony WH-1000XM4 headphones'));
-    await waitFor(() => expect(currentRoute()?.name).toBe('ItemDetail'));
-    expect(await screen.findByText('Contacting sellers')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+    jest.useRealTimers();
     expect(productQueries().map(q => q.search)).toEqual([
       undefined,
       'sonyz',
       'sony',
     ]);
+    fireEvent.press(screen.getByText('Sony WH-1000XM4 headphones'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('ItemDetail'));
+    expect(await screen.findByText('Contacting sellers')).toBeOnTheScreen();
   });
 
   it('brings the unfiltered grid back after the clear button', async () => {

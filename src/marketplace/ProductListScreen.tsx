@@ -162,9 +162,9 @@ export function ProductListScreen({ navigation, route }: Props) {
         {input ? (
           <Pressable
             onPress={() => setInput('')}
-            hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel="Clear search"
+            style={styles.clear}
           >
             <Icon name="close" size={18} color={colors.textMuted} />
           </Pressable>
@@ -203,6 +203,8 @@ const useStyles = makeStyles(c =>
       fontWeight: fontWeight.semibold,
       color: c.navy,
     },
+    // 8 more to touch round the glyph, on the web too (no hitSlop there)
+    clear: { padding: 8, margin: -8 },
     grid: { paddingHorizontal: 16, paddingTop: 2 },
     columns: { justifyContent: 'space-between', marginBottom: 12 },
     banner: { padding: 16 },

@@ -51,6 +51,7 @@ import {
 import { SubmittedView } from './SubmittedView';
 
 export const PHOTO_TILE = 88;
+const REMOVE_SLOP = 6;
 
 /** The "Sell" tab: one listing with its photos, sent for review. */
 export function SellScreen() {
@@ -245,12 +246,13 @@ function PhotoTiles({
           {i === 0 ? <Text style={styles.cover}>Cover</Text> : null}
           <Pressable
             onPress={() => onRemove(i)}
-            hitSlop={6}
             accessibilityRole="button"
             accessibilityLabel={`Remove photo ${i + 1}`}
             style={styles.remove}
           >
-            <Icon name="close" size={14} color={colors.white} />
+            <View style={styles.removeDot}>
+              <Icon name="close" size={14} color={colors.white} />
+            </View>
           </Pressable>
         </View>
       ))}
@@ -338,10 +340,14 @@ const useStyles = makeStyles(c =>
       fontSize: fontSize.tiny,
       fontWeight: fontWeight.bold,
     },
+    // the padding widens the touch area by 6 round the dot, on the web too (no hitSlop there)
     remove: {
       position: 'absolute',
-      top: -6,
-      right: -6,
+      top: -6 - REMOVE_SLOP,
+      right: -6 - REMOVE_SLOP,
+      padding: REMOVE_SLOP,
+    },
+    removeDot: {
       width: 22,
       height: 22,
       borderRadius: 11,

@@ -47,7 +47,8 @@ const titles = () =>
     p => p.title,
   );
 const chip = (name: string) => screen.getByRole('button', { name });
-const row = (title: string) => screen.getByLabelText(title);
+// a row is read as its title, its status and its price
+const row = (title: string) => screen.getByLabelText(title, { exact: false });
 
 async function openMine(seller: Promise<SignedInUser> = sellerWithListings()) {
   await renderScreen('MyListings', { signedInAs: await seller });
@@ -65,6 +66,7 @@ describe('MyListingsScreen', () => {
     };
     for (const [title, badge] of Object.entries(badges)) {
       expect(within(row(title)).getByText(badge)).toBeOnTheScreen();
+      expect(row(title)).toHaveAccessibleName(`${title}, ${badge}, ₹500`);
     }
 
     fireEvent.press(row('A flagged lamp'));

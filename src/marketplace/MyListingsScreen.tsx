@@ -167,12 +167,15 @@ const ListingRow = React.memo(function Row({
   const [badgeBg, badgeText] =
     BADGE_COLOURS[productStatusTone(product.status)](colors);
   const cover = product.images[0];
+  const badge = PRODUCT_STATUS_LABEL[product.status] ?? product.status;
+  const price = formatPrice(product.price);
   return (
     <Pressable
       onPress={live ? () => onOpen(product) : undefined}
       disabled={!live}
       accessibilityRole={live ? 'button' : undefined}
-      accessibilityLabel={product.title}
+      // the row is read as one: its status is what this screen is for
+      accessibilityLabel={`${product.title}, ${badge}, ${price}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.thumb}>
@@ -197,10 +200,10 @@ const ListingRow = React.memo(function Row({
               { backgroundColor: badgeBg, color: badgeText },
             ]}
           >
-            {PRODUCT_STATUS_LABEL[product.status] ?? product.status}
+            {badge}
           </Text>
         </View>
-        <Text style={styles.price}>{formatPrice(product.price)}</Text>
+        <Text style={styles.price}>{price}</Text>
         {product.category?.name ? (
           <Text style={styles.category} numberOfLines={1}>
             {product.category.name}

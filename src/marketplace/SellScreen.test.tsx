@@ -115,7 +115,9 @@ describe('SellScreen', () => {
     act(() => navigationRef.navigate('MyListings'));
     await screen.findByText('Table lamp');
     expect(
-      within(screen.getByLabelText('Table lamp')).getByText('Pending'),
+      within(screen.getByLabelText('Table lamp', { exact: false })).getByText(
+        'Pending',
+      ),
     ).toBeOnTheScreen();
   });
 

@@ -130,29 +130,7 @@ module.exports = [
   // icons go through src/ui/Icon.tsx, which hides them from screen readers
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/ui/Icon.tsx',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      // still drawing icons directly (each hidden by hand); they move to Icon
-      // with the next change to the Home, wallet and people screens
-      ...[
-        'CoinDetailScreen.tsx',
-        'DashboardScreen.tsx',
-        'NotificationsScreen.tsx',
-        'TransactionDetailSheet.tsx',
-        'TransactionRow.tsx',
-        'WalletCard.tsx',
-        'WalletScreen.tsx',
-        'notificationLook.ts',
-        'transactionSources.ts',
-        'people/FamilyReferralScreen.tsx',
-        'people/FriendsScreen.tsx',
-        'people/RelationshipPicker.tsx',
-        'people/UserConnectionFormScreen.tsx',
-        'people/peopleParts.tsx',
-      ].map(file => `src/home/${file}`),
-    ],
+    ignores: ['src/ui/Icon.tsx', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

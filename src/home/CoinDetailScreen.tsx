@@ -9,9 +9,7 @@ import {
   View,
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import MaterialIcons, {
-  type MaterialIconsIconName,
-} from '@react-native-vector-icons/material-icons';
+import { Icon, type IconName } from '../ui/Icon';
 import type { RootStackParamList } from '../app/routes';
 import { newCoin } from '../assets/images';
 import { usePagedList } from '../data/usePagedList';
@@ -38,7 +36,7 @@ type BucketTexts = {
   title: string;
   hint: string;
   action: string;
-  actionIcon: MaterialIconsIconName;
+  actionIcon: IconName;
   /** Set while the bucket's action is not offered yet. */
   comingSoon?: string;
   emptyText: string;
@@ -121,12 +119,7 @@ export function CoinDetailScreen({ route, navigation }: Props) {
             <Text style={styles.hint}>{texts.hint}</Text>
             {expiring ? (
               <View style={styles.expiring}>
-                <MaterialIcons
-                  name="schedule"
-                  size={16}
-                  color={colors.orangeLight}
-                  aria-hidden
-                />
+                <Icon name="schedule" size={16} color={colors.orangeLight} />
                 <Text style={styles.expiringText}>
                   <Text style={styles.expiringAmount}>
                     {groupDigits(expiring.amount)}
@@ -144,13 +137,9 @@ export function CoinDetailScreen({ route, navigation }: Props) {
               }
               style={[styles.action, !offered && styles.actionOff]}
             >
-              <MaterialIcons
-                name={texts.actionIcon}
-                size={20}
-                color={colors.white}
-                style={!offered && styles.faded}
-                aria-hidden
-              />
+              <View style={!offered && styles.faded}>
+                <Icon name={texts.actionIcon} size={20} color={colors.white} />
+              </View>
               <Text style={[styles.actionLabel, !offered && styles.faded]}>
                 {texts.action}
               </Text>

@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import type { RootStackParamList } from '../app/routes';
 import { useLoad } from '../data/useLoad';
 import { getMe } from '../services/users';
@@ -163,21 +163,11 @@ export function DashboardScreen() {
               onPress={() => navigation.navigate('Location')}
               style={styles.chip}
             >
-              <MaterialIcons
-                name="location-on"
-                size={16}
-                color={colors.orangeLight}
-                aria-hidden
-              />
+              <Icon name="location-on" size={16} color={colors.orangeLight} />
               <Text style={styles.chipLabel} numberOfLines={1}>
                 {selectedLocation?.label ?? 'Select location'}
               </Text>
-              <MaterialIcons
-                name="expand-more"
-                size={18}
-                color={colors.white}
-                aria-hidden
-              />
+              <Icon name="expand-more" size={18} color={colors.white} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -187,12 +177,7 @@ export function DashboardScreen() {
               onPress={() => navigation.navigate('Notifications')}
               style={styles.bell}
             >
-              <MaterialIcons
-                name="notifications"
-                size={22}
-                color={colors.white}
-                aria-hidden
-              />
+              <Icon name="notifications" size={22} color={colors.white} />
               {unread > 0 ? (
                 <View style={styles.badge}>
                   <Text style={styles.badgeText}>
@@ -225,12 +210,7 @@ export function DashboardScreen() {
               style={styles.action}
             >
               <View style={[styles.tile, { backgroundColor: action.iconBg }]}>
-                <MaterialIcons
-                  name={action.icon}
-                  size={24}
-                  color={action.iconColor}
-                  aria-hidden
-                />
+                <Icon name={action.icon} size={24} color={action.iconColor} />
               </View>
               <Text style={styles.actionLabel}>{action.label}</Text>
               <Text style={styles.actionSubtitle}>{action.subtitle}</Text>

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import type { RootStackParamList } from '../app/routes';
 import { useLoad } from '../data/useLoad';
 import { ErrorBanner } from '../ui/ErrorBanner';
@@ -99,12 +99,7 @@ export function NotificationsScreen({ navigation }: Props) {
   } else if (list.length === 0) {
     body = (
       <View style={styles.empty}>
-        <MaterialIcons
-          name="notifications-none"
-          size={56}
-          color={colors.textFaint}
-          aria-hidden
-        />
+        <Icon name="notifications-none" size={56} color={colors.textFaint} />
         <Text style={styles.emptyText}>
           You're all caught up. New updates will show up here.
         </Text>
@@ -124,12 +119,7 @@ export function NotificationsScreen({ navigation }: Props) {
           style={[styles.row, !read && styles.unreadRow]}
         >
           <View style={[styles.tile, { backgroundColor: colors[tint.tile] }]}>
-            <MaterialIcons
-              name={look.icon}
-              size={22}
-              color={colors[tint.glyph]}
-              aria-hidden
-            />
+            <Icon name={look.icon} size={22} color={colors[tint.glyph]} />
           </View>
           <View style={styles.text}>
             <Text style={styles.title}>{n.title}</Text>
@@ -158,12 +148,7 @@ export function NotificationsScreen({ navigation }: Props) {
               onPress={markAll}
               style={[styles.markAll, touchArea(20)]}
             >
-              <MaterialIcons
-                name="done-all"
-                size={18}
-                color={colors.orangeLight}
-                aria-hidden
-              />
+              <Icon name="done-all" size={18} color={colors.orangeLight} />
               <Text style={styles.markAllLabel}>Mark all read</Text>
             </Pressable>
           ) : null

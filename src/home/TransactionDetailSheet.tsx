@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import { newCoin } from '../assets/images';
 import { formatDateTime, groupDigits } from '../lib/formatIndian';
 import { BottomSheet } from '../ui/BottomSheet';
@@ -54,11 +54,10 @@ export function TransactionDetailSheet({ transaction: t, onClose }: Props) {
         <View
           style={[styles.tile, credit ? styles.creditTile : styles.debitTile]}
         >
-          <MaterialIcons
+          <Icon
             name={icon}
             size={24}
             color={credit ? colors.green : colors.red}
-            aria-hidden
           />
         </View>
         <Text style={styles.title} accessibilityRole="header">
@@ -73,12 +72,7 @@ export function TransactionDetailSheet({ transaction: t, onClose }: Props) {
       </View>
       {explainer ? (
         <View style={styles.explainer}>
-          <MaterialIcons
-            name="lightbulb-outline"
-            size={18}
-            color={colors.orangeDark}
-            aria-hidden
-          />
+          <Icon name="lightbulb-outline" size={18} color={colors.orangeDark} />
           <Text style={styles.explainerText}>{explainer}</Text>
         </View>
       ) : null}

@@ -2,8 +2,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Icon } from '../ui/Icon';
 import { palettes } from '../ui/theme';
 import { TransactionRow } from './TransactionRow';
 import type { WalletTransaction } from './wallet';
@@ -48,7 +48,7 @@ function renderRow(transaction: WalletTransaction, showExpiry = false) {
 
 const chevron = () =>
   screen
-    .UNSAFE_queryAllByType(MaterialIcons)
+    .UNSAFE_queryAllByType(Icon)
     .filter(icon => icon.props.name === 'chevron-right').length;
 
 describe('TransactionRow', () => {

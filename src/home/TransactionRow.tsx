@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import { newCoin } from '../assets/images';
 import { formatDay } from '../lib/formatIndian';
 import {
@@ -58,11 +58,10 @@ function TransactionRowView({ transaction: t, showExpiry = false }: Props) {
       <View
         style={[styles.tile, credit ? styles.creditTile : styles.debitTile]}
       >
-        <MaterialIcons
+        <Icon
           name={described.icon}
           size={20}
           color={credit ? colors.green : colors.red}
-          aria-hidden
         />
       </View>
       <View style={styles.text}>
@@ -72,11 +71,10 @@ function TransactionRowView({ transaction: t, showExpiry = false }: Props) {
         </Text>
         {expiresAt !== undefined ? (
           <View style={styles.expiry}>
-            <MaterialIcons
+            <Icon
               name="schedule"
               size={12}
               color={expired ? colors.red : colors.orangeDark}
-              aria-hidden
             />
             <Text
               style={[styles.expiryText, expired && styles.expiredText]}
@@ -97,12 +95,7 @@ function TransactionRowView({ transaction: t, showExpiry = false }: Props) {
       </Text>
       <Image source={newCoin} style={styles.coin} />
       {opensSheet ? (
-        <MaterialIcons
-          name="chevron-right"
-          size={20}
-          color={colors.textFaint}
-          aria-hidden
-        />
+        <Icon name="chevron-right" size={20} color={colors.textFaint} />
       ) : null}
     </>
   );

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import { logo, newCoin } from '../assets/images';
 import {
   fontSize,
@@ -45,12 +45,7 @@ export function WalletCard({ wallet, onHistory }: Props) {
           style={styles.history}
         >
           <View style={styles.historyIcon}>
-            <MaterialIcons
-              name="history"
-              size={20}
-              color={colors.white}
-              aria-hidden
-            />
+            <Icon name="history" size={20} color={colors.white} />
           </View>
           <Text style={styles.historyLabel}>History</Text>
         </Pressable>

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../ui/Icon';
 import { newCoin } from '../assets/images';
 import { useLoad } from '../data/useLoad';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -77,12 +77,7 @@ export function WalletScreen() {
             >
               <View style={styles.cardTop}>
                 <Text style={styles.cardLabel}>{card.label}</Text>
-                <MaterialIcons
-                  name="chevron-right"
-                  size={20}
-                  color={colors.textFaint}
-                  aria-hidden
-                />
+                <Icon name="chevron-right" size={20} color={colors.textFaint} />
               </View>
               <View style={styles.figure}>
                 <Image source={newCoin} style={styles.coin} />

@@ -1,4 +1,4 @@
-import type { MaterialIconsIconName } from '@react-native-vector-icons/material-icons';
+import type { IconName } from '../ui/Icon';
 import type { RootStackParamList } from '../app/routes';
 import { formatDayMonth } from '../lib/formatIndian';
 import type { ThemeColors } from '../ui/theme';
@@ -22,7 +22,7 @@ type Target =
   | null;
 
 type TypeStyle = {
-  icon: MaterialIconsIconName;
+  icon: IconName;
   tint: Tint;
   target: (notification: Notification) => Target;
 };

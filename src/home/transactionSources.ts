@@ -1,18 +1,18 @@
 // What the app says about a coin movement: the title and icon of its source
 // key, the explainers of referral earnings, and how its dates read.
-import type { MaterialIconsIconName } from '@react-native-vector-icons/material-icons';
+import type { IconName } from '../ui/Icon';
 import { formatDayMonth } from '../lib/formatIndian';
 import type { CoinBucket } from './wallet';
 
-export type SourceDescription = { title: string; icon: MaterialIconsIconName };
+export type SourceDescription = { title: string; icon: IconName };
 
 /** The source of coins paid for a section the service defines; the note names the section. */
 export const CUSTOM_SECTION_SOURCE = 'profile_task_custom_section';
 
-const source = (
-  title: string,
-  icon: MaterialIconsIconName,
-): SourceDescription => ({ title, icon });
+const source = (title: string, icon: IconName): SourceDescription => ({
+  title,
+  icon,
+});
 
 export const TRANSACTION_SOURCES: Readonly<Record<string, SourceDescription>> =
   {

@@ -1,8 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons, {
-  type MaterialIconsIconName,
-} from '@react-native-vector-icons/material-icons';
+import { Icon, type IconName } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
 import { useLoad } from '../../data/useLoad';
@@ -145,12 +143,7 @@ export function FamilyReferralScreen({ navigation }: Props) {
       <View style={look.content}>
         <View style={styles.points}>
           <View style={styles.pointsGlyph}>
-            <MaterialIcons
-              name="stars"
-              size={24}
-              color={colors.white}
-              aria-hidden
-            />
+            <Icon name="stars" size={24} color={colors.white} />
           </View>
           <View style={styles.pointsTexts}>
             <Text style={styles.pointsFigure}>{`${points} Points`}</Text>
@@ -299,7 +292,7 @@ function RateTile({
   color,
   ground,
 }: {
-  icon: MaterialIconsIconName;
+  icon: IconName;
   coins: number;
   line: string;
   color: string;
@@ -308,7 +301,7 @@ function RateTile({
   const styles = useStyles();
   return (
     <View style={[styles.rate, { backgroundColor: ground }]}>
-      <MaterialIcons name={icon} size={22} color={color} aria-hidden />
+      <Icon name={icon} size={22} color={color} />
       <Text style={[styles.rateFigure, { color }]}>{`${coins} coins`}</Text>
       <Text style={styles.rateLine}>{line}</Text>
     </View>
@@ -352,11 +345,10 @@ function ReferralRow({
         </Text>
       </View>
       <View style={styles.earned}>
-        <MaterialIcons
+        <Icon
           name="stars"
           size={16}
           color={completed ? colors.green : colors.border}
-          aria-hidden
         />
         <Text style={completed ? styles.earnedText : styles.pendingText}>
           {completed

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
 import { useLoad } from '../../data/useLoad';
@@ -109,11 +109,10 @@ export function FriendsScreen({ navigation }: Props) {
                   {friend.hasJoined ? (
                     <JoinedBadge />
                   ) : (
-                    <MaterialIcons
+                    <Icon
                       name="chevron-right"
                       size={22}
                       color={colors.textFaint}
-                      aria-hidden
                     />
                   )}
                 </Pressable>

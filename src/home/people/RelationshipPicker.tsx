@@ -8,7 +8,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { MaterialIcons } from '@react-native-vector-icons/material-icons';
+import { Icon } from '../../ui/Icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type {
   RelationshipGroups,
@@ -97,11 +97,10 @@ export function RelationshipPicker({
         >
           {shown || 'Select relationship'}
         </Text>
-        <MaterialIcons
+        <Icon
           name="expand-more"
           size={20}
           color={open ? colors.orange : colors.textFaint}
-          aria-hidden
         />
       </Pressable>
       <FieldError text={error} />
@@ -128,21 +127,11 @@ export function RelationshipPicker({
               accessibilityRole="button"
               accessibilityLabel="Close"
             >
-              <MaterialIcons
-                name="close"
-                size={22}
-                color={colors.navy}
-                aria-hidden
-              />
+              <Icon name="close" size={22} color={colors.navy} />
             </Pressable>
           </View>
           <View style={[styles.searchBox, searching && look.focused]}>
-            <MaterialIcons
-              name="search"
-              size={19}
-              color={colors.textFaint}
-              aria-hidden
-            />
+            <Icon name="search" size={19} color={colors.textFaint} />
             <TextInput
               value={search}
               onChangeText={setSearch}

@@ -7,7 +7,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import MaterialIcons from '@react-native-vector-icons/material-icons';
+import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
 import { failureMessage } from '../../data/failureMessage';
@@ -268,12 +268,7 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
               <View>
                 <PersonAvatar photo={photoUri} size={88} />
                 <View style={styles.cameraBadge}>
-                  <MaterialIcons
-                    name="photo-camera"
-                    size={14}
-                    color={colors.white}
-                    aria-hidden
-                  />
+                  <Icon name="photo-camera" size={14} color={colors.white} />
                 </View>
               </View>
               <Text style={styles.photoText}>Add a photo</Text>
@@ -359,12 +354,7 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
                 </FormCard>
                 {inherited ? (
                   <View style={styles.sharedAddress}>
-                    <MaterialIcons
-                      name="home"
-                      size={18}
-                      color={colors.green}
-                      aria-hidden
-                    />
+                    <Icon name="home" size={18} color={colors.green} />
                     <Text style={styles.sharedAddressText}>
                       {`Lives at your address · ${sharedAddressText(inherited)}`}
                     </Text>

@@ -13,9 +13,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import MaterialIcons, {
-  type MaterialIconsIconName,
-} from '@react-native-vector-icons/material-icons';
+import { Icon, type IconName } from '../../ui/Icon';
 import { LoadFailure } from '../../ui/LoadFailure';
 import {
   fontSize,
@@ -58,13 +56,13 @@ export function PersonAvatar({
         { backgroundColor: background ?? colors.navyMid },
       ]}
     >
-      <MaterialIcons
-        name="person"
-        size={Math.round(size * 0.55)}
-        color={colors.white}
-        style={{ opacity: glyphOpacity }}
-        aria-hidden
-      />
+      <View style={{ opacity: glyphOpacity }}>
+        <Icon
+          name="person"
+          size={Math.round(size * 0.55)}
+          color={colors.white}
+        />
+      </View>
     </View>
   );
 }
@@ -79,7 +77,7 @@ export function IconButton({
   style,
   labelStyle,
 }: {
-  icon: MaterialIconsIconName;
+  icon: IconName;
   label: string;
   onPress: () => void;
   /** Of the glyph and the label. */
@@ -90,7 +88,7 @@ export function IconButton({
 }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={style}>
-      <MaterialIcons name={icon} size={size} color={color} aria-hidden />
+      <Icon name={icon} size={size} color={color} />
       <Text style={[labelStyle, { color }]}>{label}</Text>
     </Pressable>
   );
@@ -158,7 +156,7 @@ export function InfoBanner({
   text,
   style,
 }: {
-  icon: MaterialIconsIconName;
+  icon: IconName;
   text: string;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -166,12 +164,7 @@ export function InfoBanner({
   const look = usePeopleLook();
   return (
     <View style={[look.info, style]}>
-      <MaterialIcons
-        name={icon}
-        size={18}
-        color={colors.blueTintDark}
-        aria-hidden
-      />
+      <Icon name={icon} size={18} color={colors.blueTintDark} />
       <Text style={look.infoText}>{text}</Text>
     </View>
   );
@@ -183,7 +176,7 @@ export function EmptyNote({
   line,
   hint,
 }: {
-  icon: MaterialIconsIconName;
+  icon: IconName;
   line: string;
   hint: string;
 }) {
@@ -191,12 +184,7 @@ export function EmptyNote({
   const look = usePeopleLook();
   return (
     <View style={look.empty}>
-      <MaterialIcons
-        name={icon}
-        size={40}
-        color={colors.textFaint}
-        aria-hidden
-      />
+      <Icon name={icon} size={40} color={colors.textFaint} />
       <Text style={look.emptyLine}>{line}</Text>
       <Text style={look.emptyHint}>{hint}</Text>
     </View>

@@ -1,8 +1,11 @@
+import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { deferred } from '../../test/deferred';
 import { setupDevService, type SignedInUser } from '../../test/devService';
 import { currentRoute, renderScreen } from '../../test/renderScreen';
 import { watchSentRequests } from '../../test/sentRequests';
-import type { CoinBucket } from './wallet';
+import * as wallet from './wallet';
+import { listWalletTransactions, type CoinBucket } from './wallet';
 
 // not a React hook: it registers beforeAll/afterAll for this file
 const service = setupDevService();
@@ -129,6 +132,39 @@ describe('CoinDetailScreen', () => {
         'Withdrawals are coming soon. Your cash coins are safe in the meantime.',
       ),
     ).toBeOnTheScreen();
+  });
+
+  it('keeps the balance of the latest first page when an older one answers after it', async () => {
+    const user = await newUser();
+    earnGift(user, 1);
+    const fetched = deferred();
+    const held = deferred();
+    const asks = jest
+      .spyOn(wallet, 'listWalletTransactions')
+      .mockImplementationOnce(async (...args) => {
+        const answer = await listWalletTransactions(...args);
+        fetched.resolve();
+        await held.promise;
+        return answer;
+      });
+    await openDetail(user, 'gift');
+    // the first page was read with one movement of 5 coins; a second comes after it
+    await act(() => fetched.promise);
+    earnGift(user, 2);
+    await act(async () =>
+      screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh(),
+    );
+    await waitFor(() => expect(rowCount()).toBe(2));
+    expect(screen.getByText('10')).toBeOnTheScreen();
+
+    // the first ask, made before the pull, answers last: 5 coins then
+    await act(async () => {
+      held.resolve();
+      await asks.mock.results[0].value;
+    });
+    expect(screen.getByText('10')).toBeOnTheScreen();
+    expect(rowCount()).toBe(2);
+    asks.mockRestore();
   });
 
   it('shows a failed first load under "History", with no balance', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -75,12 +75,15 @@ export function CoinDetailScreen({ route, navigation }: Props) {
   const { colors } = useTheme();
   const styles = useStyles();
   const [balance, setBalance] = useState<WalletBalance>();
+  // counts first pages: an older one that answers late is dropped, rows and balance alike
+  const firstPages = useRef(0);
 
   const loadPage = useCallback(
     async (page: number) => {
+      const first = page === 1 ? ++firstPages.current : undefined;
       const answer = await listWalletTransactions(page, PAGE_SIZE, bucket);
       // the balance and the page count are the first page's
-      if (page === 1) setBalance(answer.balance);
+      if (first === firstPages.current) setBalance(answer.balance);
       return {
         items: answer.transactions,
         totalPages: answer.pagination.totalPages,

@@ -171,7 +171,8 @@ export function FailedLoad({
 
 const useStyles = makeStyles(c =>
   StyleSheet.create({
-    chipScroller: { flexGrow: 0 },
+    // a long list below must not squeeze the row (the web's scroll views shrink by default)
+    chipScroller: { flexGrow: 0, flexShrink: 0 },
     chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
     chip: {
       borderRadius: radius.pill,

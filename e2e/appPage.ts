@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { eventually } from './eventually';
 
 const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
 /** Where the web preview keeps the refresh token (sessionStorage). */
@@ -59,6 +60,17 @@ export async function shows(page: Page, value: string): Promise<void> {
   await text(page, value).first().waitFor();
 }
 
+/** Opens a select by its trigger's name, picks an option and waits until its sheet has gone. */
+export async function choose(
+  page: Page,
+  trigger: string,
+  option: string,
+): Promise<void> {
+  await button(page, trigger).click();
+  await text(page, option).last().click();
+  await page.getByRole('dialog').waitFor({ state: 'hidden' });
+}
+
 /** Where the element is drawn; fails when it is not drawn. */
 export async function boxOf(
   locator: Locator,
@@ -84,6 +96,48 @@ export async function inView(page: Page, locator: Locator): Promise<void> {
   );
 }
 type DOMRectLike = { left: number; right: number };
+
+/** Waits until no CSS animation runs (a modal's fade, a sheet sliding in). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    "document.getAnimations().every(a => a.playState !== 'running')",
+  );
+}
+
+/** Waits until the element has stopped moving (a sheet's spring, a card unfolding). */
+export async function still(locator: Locator): Promise<void> {
+  let last = '';
+  await eventually(
+    async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const same = box === last;
+      last = box;
+      if (!same) throw new Error(`still moving: ${box}`);
+    },
+    { what: 'the element to come to rest', intervalMs: 150 },
+  );
+}
+
+/** Waits until the text and everything around it is drawn at full opacity (entrance animations and fades done). */
+export async function opaque(page: Page, value: string): Promise<void> {
+  await page.waitForFunction(
+    element => {
+      const { getComputedStyle } = globalThis as unknown as {
+        getComputedStyle(node: unknown): { opacity: string };
+      };
+      for (
+        let node = element as unknown as HTMLElementLike | null;
+        node;
+        node = node.parentElement
+      ) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      return true;
+    },
+    await text(page, value).first().elementHandle(),
+  );
+}
+type HTMLElementLike = { parentElement: HTMLElementLike | null };
 
 /** Waits for two frames, so a change of the colour scheme has been drawn. */
 async function drawn(page: Page): Promise<void> {

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
+  animationsDone,
   button,
   openApp,
   screenshots,
@@ -46,9 +47,7 @@ after(async () => {
 
 /** Screenshots once every animation (a sheet, a fade) has ended. */
 async function look(name: string): Promise<void> {
-  await page.waitForFunction(
-    "document.getAnimations().every(a => a.playState !== 'running')",
-  );
+  await animationsDone(page);
   await screenshots(page, name);
 }
 

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
+  animationsDone,
   openApp,
   screenshots,
   shows,
@@ -49,9 +50,7 @@ const field = (label: string) =>
 /** Screenshots in both schemes at both sizes, once no animation runs. */
 async function look(name: string, settled?: Locator): Promise<void> {
   await settled?.waitFor();
-  await page.waitForFunction(
-    "document.getAnimations().every(a => a.playState !== 'running')",
-  );
+  await animationsDone(page);
   await screenshots(page, name);
 }
 

@@ -5,14 +5,15 @@
 import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
+  animationsDone,
   button,
   openApp,
   screenshots,
   shows,
+  still,
   storedRefreshToken,
   text,
 } from './appPage';
-import { eventually } from './eventually';
 import { startFlow, type Flow } from './flow';
 import { otpFor, patchMe } from './serviceApi';
 import type { ServiceProcess } from './serviceProcess';
@@ -46,25 +47,8 @@ async function look(
   on: Page = page,
 ): Promise<void> {
   if (settled) await still(settled);
-  // a modal's fade is a CSS animation
-  await on.waitForFunction(
-    "document.getAnimations().every(a => a.playState !== 'running')",
-  );
+  await animationsDone(on);
   await screenshots(on, name);
-}
-
-/** Waits until the element has stopped moving (a sheet's spring, a card unfolding). */
-async function still(locator: Locator): Promise<void> {
-  let last = '';
-  await eventually(
-    async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const same = box === last;
-      last = box;
-      if (!same) throw new Error(`still moving: ${box}`);
-    },
-    { what: 'the element to come to rest', intervalMs: 150 },
-  );
 }
 
 before(

@@ -70,26 +70,51 @@ export async function refreshTokenFor(
   return answer.refreshToken;
 }
 
+/** An access token for a refresh token, as the app's refresh gets one. */
+async function accessTokenOf(
+  baseUrl: string,
+  refreshToken: string,
+): Promise<string> {
+  const { accessToken } = await post(baseUrl, '/auth/refresh', {
+    refreshToken,
+  });
+  return String(accessToken);
+}
+
 /** Changes the signed-in user's record over HTTP, as the app's saves do. */
 export async function patchMe(
   baseUrl: string,
   refreshToken: string,
   body: unknown,
 ): Promise<void> {
-  const { accessToken } = await post(baseUrl, '/auth/refresh', {
-    refreshToken,
-  });
   const answer = await fetch(`${baseUrl}/users/me`, {
     method: 'PATCH',
     headers: {
       'Content-Type': 'application/json',
-      Authorization: `Bearer ${String(accessToken)}`,
+      Authorization: `Bearer ${await accessTokenOf(baseUrl, refreshToken)}`,
     },
     body: JSON.stringify(body),
   });
   if (!answer.ok) {
     throw new Error(`PATCH /users/me answered ${answer.status}`);
   }
+}
+
+/** A signed-in GET over HTTP; resolves with the answer's body. */
+export async function getAs(
+  baseUrl: string,
+  refreshToken: string,
+  route: string,
+): Promise<Record<string, unknown>> {
+  const answer = await fetch(`${baseUrl}${route}`, {
+    headers: {
+      Authorization: `Bearer ${await accessTokenOf(baseUrl, refreshToken)}`,
+    },
+  });
+  if (!answer.ok) {
+    throw new Error(`GET ${route} answered ${answer.status}`);
+  }
+  return (await answer.json()) as Record<string, unknown>;
 }
 
 /** Signs a new number up over HTTP, as the app's registration does. */

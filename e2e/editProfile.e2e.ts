@@ -1,7 +1,9 @@
 // The profile wizard in Chromium, against the production web build and the
-// development service on loopback with a temporary store. No screen opens
-// the wizard yet: the page of e2e/pages/openRoute opens the route named in
-// its address once the user is signed in.
+// development service on loopback with a temporary store. A section opens
+// where the app opens it, from the Profile overview. The whole visit opens
+// only from the overview's empty page, which a registered user never sees
+// (the registration pincode fills the contact section): the page of
+// e2e/pages/openRoute opens it from its address once the user is signed in.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -12,11 +14,13 @@ import {
   SCREENSHOT_SIZES,
   screenshots,
   shows,
+  storedRefreshToken,
   text,
 } from './appPage';
 import { eventually } from './eventually';
 import { startFlow, type Flow } from './flow';
-import { otpFor, seededMobile } from './serviceApi';
+import { fillPersonalStep, takePhotosFromLibrary } from './forms';
+import { otpFor, patchMe, seededMobile } from './serviceApi';
 import type { ServiceProcess } from './serviceProcess';
 import {
   askForCode,
@@ -41,6 +45,20 @@ let newcomer: { context: BrowserContext; page: Page } | undefined;
 /** The page's address that opens the wizard with these parameters. */
 const wizard = (params: Record<string, string>) =>
   `${web.url}/?${new URLSearchParams({ route: 'EditProfile', ...params })}`;
+
+/** The Profile overview, from the Profile tab's row. */
+async function openMyDetails(on: Page): Promise<void> {
+  await on.getByRole('tab', { name: 'Profile' }).click();
+  await text(on, 'My details').click();
+  await shows(on, 'My Details');
+}
+
+/** The wizard on one section of the overview, through its "Edit this section". */
+async function editSection(on: Page, title: string): Promise<void> {
+  await openMyDetails(on);
+  await button(on, title).click();
+  await button(on, 'Edit this section').click();
+}
 
 /**
  * Screenshots in both schemes at each phone size, of the form scrolled to
@@ -70,17 +88,6 @@ async function look(
 const field = (label: string, on = page) =>
   on.getByPlaceholder(label, { exact: true }).filter({ visible: true });
 
-/** Opens a select by its trigger's text and picks an option. */
-async function choose(on: Page, trigger: string, option: string) {
-  await button(on, trigger).click();
-  await text(on, option).click();
-  // the sheet (its backdrop and its close button) has slid away
-  await on
-    .getByRole('button', { name: 'Close', exact: true })
-    .first()
-    .waitFor({ state: 'hidden' });
-}
-
 /** "Save & Next", then the next step's title. */
 async function saveAndNext(on: Page, title: string) {
   await button(on, 'Save & Next').click();
@@ -105,17 +112,19 @@ test(
   'a signed-in user fills a service-defined section and finds it saved on a reload',
   { timeout: TEST_TIMEOUT_MS },
   async () => {
-    ({ context, page } = await openApp(
-      browser,
-      wizard({ section: 'community' }),
-    ));
+    ({ context, page } = await openApp(browser, web.url));
     await withoutTaskPrompt(context);
     const mobile = seededMobile();
     await reachLogin(page);
     await askForCode(page, mobile);
     await typeCode(page, await otpFor(service.baseUrl, mobile));
+    await onHome(page);
+    // one answer already given, so the overview shows the section; it is not complete yet
+    await patchMe(service.baseUrl, (await storedRefreshToken(page))!, {
+      customFields: { 'community.volunteerInterests': ['cleanliness_drives'] },
+    });
 
-    await shows(page, 'Community');
+    await editSection(page, 'Community');
     await shows(page, 'How we use community details');
     await look('wizard-section');
 
@@ -129,15 +138,24 @@ test(
     await page.getByText('+25', { exact: false }).waitFor();
     await shows(page, 'Profile section completed');
     await screenshots(page, 'wizard-reward', [SCREENSHOT_SIZES[1]]);
-    await onHome(page);
+    // and the wizard with it, back on the overview
+    await shows(page, 'My Details');
+    await text(page, 'Profile section completed').waitFor({
+      state: 'detached',
+    });
 
     await page.reload();
-    await shows(page, 'Community');
-    assert.equal(
-      await field('Residents’ welfare association').inputValue(),
-      'Green Park RWA',
+    await onHome(page);
+    await editSection(page, 'Community');
+    await eventually(
+      async () =>
+        assert.equal(
+          await field('Residents’ welfare association').inputValue(),
+          'Green Park RWA',
+        ),
+      { what: 'the stored association in the form' },
     );
-    for (const chip of ['Tree planting', 'Weekends']) {
+    for (const chip of ['Cleanliness drives', 'Tree planting', 'Weekends']) {
       assert.equal(
         await button(page, chip).getAttribute('aria-selected'),
         'true',
@@ -145,38 +163,6 @@ test(
       );
     }
     await look('wizard-section-reloaded');
-  },
-);
-
-test(
-  'the identity and vehicle rows, walked with "Save & Next"',
-  { timeout: TEST_TIMEOUT_MS },
-  async () => {
-    await page.goto(wizard({ steps: 'identity,vehicles', coins: '100' }));
-    await shows(page, 'Identity Verification');
-    await shows(page, 'Why we ask for documents');
-    await look('wizard-identity');
-
-    await button(page, 'Save & Next').click();
-    await shows(page, 'Vehicle 1');
-    await button(page, 'Add another vehicle').click();
-    await shows(page, 'Vehicle 2');
-    await look('wizard-vehicles');
-  },
-);
-
-test(
-  'the address step fills the place names of the registration pincode',
-  { timeout: TEST_TIMEOUT_MS },
-  async () => {
-    await page.goto(wizard({ step: 'address' }));
-    await shows(page, 'Address');
-    const city = field('City *').first();
-    await eventually(
-      async () => assert.equal(await city.inputValue(), 'New Delhi'),
-      { what: 'the city of the pincode' },
-    );
-    await look('wizard-address');
   },
 );
 
@@ -203,23 +189,14 @@ test(
     await shows(on, 'REQUIRED');
     await look('step-personal', { on });
 
-    // the source prompt asks about one source at a time: the library
-    on.on('dialog', dialog =>
-      dialog.message().endsWith('Choose from library?')
-        ? dialog.accept()
-        : dialog.dismiss(),
-    );
-    const chooser = on.waitForEvent('filechooser');
-    await text(on, 'Profile photo').click();
-    await (await chooser).setFiles(PHOTO);
-    await shows(on, 'Tap to change');
-
-    await choose(on, 'Select gender *', 'Female');
-    await text(on, 'Select date of birth').click();
-    await on.locator('input[type=date]').fill('1990-05-17');
-    await shows(on, '17 May 1990');
-    await choose(on, 'Select blood group', 'B+');
-    await choose(on, 'Select marital status', 'Married');
+    takePhotosFromLibrary(on);
+    await fillPersonalStep(on, {
+      photo: PHOTO,
+      gender: 'Female',
+      birthDate: { typed: '1990-05-17', shown: '17 May 1990' },
+      bloodGroup: 'B+',
+      maritalStatus: 'Married',
+    });
     await look('step-personal-filled', { on });
 
     const saved = on.waitForResponse(
@@ -261,6 +238,7 @@ test(
     await look('step-address-permanent', { on, at: 'Permanent address' });
 
     await saveAndNext(on, 'Identity Verification');
+    await shows(on, 'Why we ask for documents');
     await look('step-identity', { on });
     await saveAndNext(on, 'Physical Information');
     await look('step-physical', { on });
@@ -272,6 +250,11 @@ test(
     await look('step-lifestyle', { on, end: true });
     await saveAndNext(on, 'Vehicles');
     await look('step-vehicles', { on });
+    await button(on, 'Add another vehicle').click();
+    await shows(on, 'Vehicle 2');
+    await look('step-vehicles-two', { on });
+    await button(on, 'Remove vehicle 2').click();
+    await text(on, 'Vehicle 2').waitFor({ state: 'detached' });
     await saveAndNext(on, 'Household Appliances');
     await look('step-appliances', { on });
 

@@ -1,8 +1,8 @@
-// The web preview as web/main.tsx starts it, plus what the app cannot do
-// yet: open the root route named in the page's address ("?route=EditProfile&
-// section=community"), with the other query members as its parameters, as
-// soon as the shown route group holds it. Browser flows use it to reach
-// screens that no other screen opens yet.
+// The web preview as web/main.tsx starts it, plus a way in that the app has
+// only for a user with nothing filled in, whom registration never leaves:
+// open the root route named in the page's address ("?route=EditProfile"),
+// with the other query members as its parameters, as soon as the shown route
+// group holds it. The wizard's browser flow walks its whole visit from here.
 import '../../../web/main';
 import { navigationRef } from '../../../src/app/navigationRef';
 import type { RootRouteName } from '../../../src/app/routes';

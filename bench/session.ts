@@ -1,5 +1,7 @@
-// Requests per user action on start-up, counted in the browser against the
-// development service: a cold start with a stored sign-in and one without.
+// Requests of a cold start, counted in the browser over the production web
+// build against the development service: with a stored sign-in (the start's
+// own three and the first screen's) and without one, each beside what the
+// table of bench/screens/expectedRequests.ts allows.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -14,6 +16,13 @@ import { REFRESH_TOKEN_KEY, shows } from '../e2e/appPage';
 import { serveStatic } from '../e2e/staticServer';
 import { buildWeb } from '../e2e/webBuild';
 import type { Page } from 'playwright-core';
+import {
+  countByKey,
+  EXPECTED_REQUESTS,
+  reportLine,
+  together,
+  type Requests,
+} from './screens/expectedRequests';
 
 // the requests that a start must send once each
 const COUNTED = ['POST /auth/refresh', 'GET /dropdowns', 'GET /profile-fields'];
@@ -22,6 +31,8 @@ type Start = {
   label: string;
   refreshToken?: string;
   drawn: (page: Page) => Promise<void>;
+  /** The start's own requests, then those of the first screen and what it draws over it. */
+  expected: Requests;
 };
 
 /** Every request of one cold start, by method and path, once the page has gone quiet. */
@@ -30,9 +41,9 @@ async function requestsOfStart(
   appUrl: string,
   baseUrl: string,
   start: Start,
-): Promise<Map<string, number>> {
+): Promise<{ method: string; path: string }[]> {
   const context = await browser.newContext();
-  const counts = new Map<string, number>();
+  const requests: { method: string; path: string }[] = [];
   try {
     if (start.refreshToken) {
       await context.addInitScript(
@@ -47,8 +58,10 @@ async function requestsOfStart(
       if (!url.startsWith(baseUrl) || request.method() === 'OPTIONS') {
         return;
       }
-      const key = `${request.method()} ${new URL(url).pathname.slice(new URL(baseUrl).pathname.length)}`;
-      counts.set(key, (counts.get(key) ?? 0) + 1);
+      requests.push({
+        method: request.method(),
+        path: new URL(url).pathname.slice(new URL(baseUrl).pathname.length),
+      });
     });
     page.setDefaultTimeout(30_000);
     await page.goto(appUrl);
@@ -57,7 +70,7 @@ async function requestsOfStart(
   } finally {
     await context.close();
   }
-  return counts;
+  return requests;
 }
 
 export async function benchSession(): Promise<void> {
@@ -82,25 +95,44 @@ export async function benchSession(): Promise<void> {
         label: 'stored_sign_in',
         refreshToken: await refreshTokenFor(baseUrl, seededMobile()),
         drawn: onHome,
+        expected: together(
+          EXPECTED_REQUESTS['start, stored sign-in']['the app opens'],
+          EXPECTED_REQUESTS.Home.open,
+          EXPECTED_REQUESTS['next-task prompt']['signed in'],
+        ),
       },
-      { label: 'signed_out', drawn: page => shows(page, SPLASH_TITLE) },
+      {
+        label: 'signed_out',
+        drawn: page => shows(page, SPLASH_TITLE),
+        expected: EXPECTED_REQUESTS['start, signed out']['the app opens'],
+      },
     ];
     for (const start of starts) {
-      const counts = await requestsOfStart(browser, web.url, baseUrl, start);
+      const counts = countByKey(
+        await requestsOfStart(browser, web.url, baseUrl, start),
+      );
       for (const key of COUNTED) {
         const name = key.split(' ')[1].slice(1).replace(/\W+/g, '_');
         console.log(
-          `session.cold_start.${start.label}.${name} ${counts.get(key) ?? 0} requests`,
+          `session.cold_start.${start.label}.${name} ${counts[key] ?? 0} requests`,
         );
-        counts.delete(key);
       }
-      const others = [...counts.entries()];
+      const others = Object.entries(counts).filter(
+        ([key]) => !COUNTED.includes(key),
+      );
       console.log(
         `session.cold_start.${start.label}.other ${others.reduce((n, [, c]) => n + c, 0)} requests${
           others.length
             ? ` (${others.map(([k, c]) => `${k} ×${c}`).join(', ')})`
             : ''
         }`,
+      );
+      console.log(
+        reportLine(
+          `session.cold_start.${start.label}.all`,
+          counts,
+          start.expected,
+        ).line,
       );
     }
   } finally {

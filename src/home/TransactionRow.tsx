@@ -49,12 +49,11 @@ function TransactionRowView({ transaction: t, showExpiry = false }: Props) {
   const expiresAt = showExpiry && credit ? t.expiresAt : undefined;
   const expired = expiresAt !== undefined && hasExpired(expiresAt);
   const gift = t.bucket === 'gift';
+  // the bucket's stripe is the row's left border: one view fewer per row
+  const row = [styles.row, gift ? styles.giftStripe : styles.cashStripe];
 
   const content = (
     <>
-      <View
-        style={[styles.stripe, gift ? styles.giftStripe : styles.cashStripe]}
-      />
       <View
         style={[styles.tile, credit ? styles.creditTile : styles.debitTile]}
       >
@@ -104,7 +103,7 @@ function TransactionRowView({ transaction: t, showExpiry = false }: Props) {
     return (
       <Pressable
         accessibilityRole="button"
-        style={styles.row}
+        style={row}
         onPress={() =>
           navigation.navigate('ItemDetail', { productId: listingId })
         }
@@ -118,7 +117,7 @@ function TransactionRowView({ transaction: t, showExpiry = false }: Props) {
       <>
         <Pressable
           accessibilityRole="button"
-          style={styles.row}
+          style={row}
           onPress={() => setOpen(true)}
         >
           {content}
@@ -129,7 +128,7 @@ function TransactionRowView({ transaction: t, showExpiry = false }: Props) {
       </>
     );
   }
-  return <View style={styles.row}>{content}</View>;
+  return <View style={row}>{content}</View>;
 }
 
 /**
@@ -146,15 +145,15 @@ const useStyles = makeStyles(c =>
       alignItems: 'center',
       gap: 12,
       paddingVertical: 12,
-      paddingLeft: 16,
+      paddingLeft: 12,
       paddingRight: 12,
+      borderLeftWidth: 4,
       borderRadius: radius.md,
       backgroundColor: c.card,
       overflow: 'hidden',
     },
-    stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
-    giftStripe: { backgroundColor: c.orange },
-    cashStripe: { backgroundColor: c.green },
+    giftStripe: { borderLeftColor: c.orange },
+    cashStripe: { borderLeftColor: c.green },
     tile: {
       width: 40,
       height: 40,

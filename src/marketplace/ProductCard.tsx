@@ -51,21 +51,24 @@ export const ProductCard = memo(function Card({
       accessibilityLabel={product.title}
       style={[styles.card, fullWidth && styles.fullWidth]}
     >
-      <View style={[styles.image, { backgroundColor: thumbColor(product.id) }]}>
-        {cover ? (
-          <Image
-            source={{ uri: cover }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-          />
-        ) : (
+      {cover ? (
+        // the photo draws the area itself, on its colour while it loads
+        <Image
+          source={{ uri: cover }}
+          style={[styles.image, { backgroundColor: thumbColor(product.id) }]}
+          resizeMode="cover"
+        />
+      ) : (
+        <View
+          style={[styles.image, { backgroundColor: thumbColor(product.id) }]}
+        >
           <Icon
             name={iconForCategory(product.category?.name ?? '')}
             size={44}
             color="rgba(255,255,255,0.5)"
           />
-        )}
-      </View>
+        </View>
+      )}
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>
           {product.title}

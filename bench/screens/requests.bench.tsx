@@ -20,6 +20,7 @@ import { writeImageFiles } from '../../test/imageFiles';
 import { choose, newUser, pickFromLibrary } from '../../test/marketplaceSteps';
 import { renderScreen } from '../../test/renderScreen';
 import { watchSentRequests } from '../../test/sentRequests';
+import { earnGiftCoins } from '../../test/walletSteps';
 import type { ActionOf, Measured, ScreenName } from './expectedRequests';
 import { handBack } from './results';
 
@@ -129,26 +130,6 @@ async function open<S extends ScreenName>(
   });
 }
 
-let gifts = 0;
-/** `count` gift credits, the newest last. */
-function earnGift(user: SignedInUser, count: number): void {
-  const start = Date.now() - count * 60_000;
-  for (let i = 0; i < count; i++) {
-    gifts += 1;
-    service.ctx.wallet.grant(
-      user.userId,
-      {
-        source: 'referral_earnings_l1',
-        title: 'Your referral earned coins',
-        coins: 5,
-        bucket: 'gift',
-      },
-      new Date(start + i * 60_000),
-      { referenceId: `member-${gifts}`, oncePerReference: true, quiet: true },
-    );
-  }
-}
-
 /** A user with a listing of their own, a friend and some coins. */
 async function busyUser(): Promise<SignedInUser & { friendId: string }> {
   const user = await newUser(service, '97100');
@@ -166,7 +147,7 @@ async function busyUser(): Promise<SignedInUser & { friendId: string }> {
   const { connection } = await createUserConnection('friend', {
     name: 'Kabir',
   });
-  earnGift(user, 25);
+  earnGiftCoins(service, user, 25);
   service.ctx.notifier.notify(
     user.userId,
     { type: 'system', title: 'Diwali offers', body: 'About Diwali offers' },

@@ -4,6 +4,7 @@ import { deferred } from '../../test/deferred';
 import { setupDevService, type SignedInUser } from '../../test/devService';
 import { currentRoute, renderScreen } from '../../test/renderScreen';
 import { watchSentRequests } from '../../test/sentRequests';
+import { earnGiftCoins } from '../../test/walletSteps';
 import * as wallet from './wallet';
 import { listWalletTransactions, type CoinBucket } from './wallet';
 
@@ -15,24 +16,6 @@ let users = 0;
 async function newUser(): Promise<SignedInUser> {
   users += 1;
   return service.register(`93200${String(users).padStart(5, '0')}`);
-}
-
-/** `count` referral earnings of 5 gift coins, the newest last. */
-function earnGift(user: SignedInUser, count: number) {
-  const start = Date.now() - count * 60_000;
-  for (let i = 0; i < count; i++) {
-    service.ctx.wallet.grant(
-      user.userId,
-      {
-        source: 'referral_earnings_l1',
-        title: 'Your referral earned coins',
-        coins: 5,
-        bucket: 'gift',
-      },
-      new Date(start + i * 60_000),
-      { referenceId: `member-${i}`, oncePerReference: true, quiet: true },
-    );
-  }
 }
 
 async function openDetail(user: SignedInUser, bucket: string) {
@@ -55,7 +38,7 @@ const pagesAsked = () =>
 describe('CoinDetailScreen', () => {
   it('adds one page per "Load more", ignores a second press while one loads, and shows each movement once', async () => {
     const user = await newUser();
-    earnGift(user, 45);
+    earnGiftCoins(service, user, 45);
     await openDetail(user, 'gift');
     await waitFor(() => expect(rowCount()).toBe(20));
     expect(screen.getByText('225')).toBeOnTheScreen();
@@ -136,7 +119,7 @@ describe('CoinDetailScreen', () => {
 
   it('keeps the balance of the latest first page when an older one answers after it', async () => {
     const user = await newUser();
-    earnGift(user, 1);
+    earnGiftCoins(service, user, 1);
     const fetched = deferred();
     const held = deferred();
     const asks = jest
@@ -150,7 +133,7 @@ describe('CoinDetailScreen', () => {
     await openDetail(user, 'gift');
     // the first page was read with one movement of 5 coins; a second comes after it
     await act(() => fetched.promise);
-    earnGift(user, 2);
+    earnGiftCoins(service, user, 1);
     await act(async () =>
       screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh(),
     );

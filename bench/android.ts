@@ -3,9 +3,13 @@
 import { execFileSync } from 'node:child_process';
 import { statSync } from 'node:fs';
 import path from 'node:path';
+import { verdict } from './goals';
 
 const repo = path.resolve(__dirname, '..');
 const out = path.join(repo, 'bench-out', 'android');
+
+// what every part of the app may add to the bare app's JS
+const MAX_RATIO = 1.8;
 
 const APPS = [
   { label: 'app', entry: 'index.js' },
@@ -34,12 +38,12 @@ export async function benchAndroid(): Promise<void> {
     console.log(`android.bytecode.${label} ${sizes[label].bytecode} bytes`);
   }
   const { app, template } = sizes;
-  console.log(
-    `android.bundle.ratio ${(app.bundle / template.bundle).toFixed(2)}`,
-  );
-  console.log(
-    `android.bytecode.ratio ${(app.bytecode / template.bytecode).toFixed(2)}`,
-  );
+  for (const kind of ['bundle', 'bytecode'] as const) {
+    const ratio = app[kind] / template[kind];
+    console.log(
+      `android.${kind}.ratio ${ratio.toFixed(2)} ${verdict(ratio, { atMost: MAX_RATIO })}`,
+    );
+  }
 }
 
 if (require.main === module) {

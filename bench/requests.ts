@@ -11,6 +11,7 @@ import {
   type Requests,
 } from './screens/expectedRequests';
 import { runJestBench } from './screens/runJest';
+import { verdict } from './goals';
 
 export function benchRequests(): void {
   const measured = runJestBench<Measured[]>('requests.bench.tsx');
@@ -32,7 +33,9 @@ export function benchRequests(): void {
     console.log(line);
     if (more) over += 1;
   }
-  console.log(`requests.rows_over_expected ${over} of ${measured.length} rows`);
+  console.log(
+    `requests.rows_over_expected ${over} of ${measured.length} rows ${verdict(over, { exactly: 0 }, ' rows')}`,
+  );
 }
 
 if (require.main === module) {

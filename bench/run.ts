@@ -2,25 +2,29 @@
 // prints what they print. Numbers are for reading; nothing here passes or fails
 // on them.
 import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 
 const here = __dirname;
 const tsx = path.join(here, '..', 'node_modules', '.bin', 'tsx');
 const only = process.argv.slice(2);
 
-const benches = fs
-  .readdirSync(here)
-  .filter(name => name.endsWith('.ts') && name !== 'run.ts')
-  .filter(
-    name => only.length === 0 || only.includes(path.basename(name, '.ts')),
-  )
-  .sort();
+// every bench of this folder; the others are its helpers
+const ALL = ['android', 'render', 'requests', 'service', 'session', 'web'];
+const unknown = only.filter(name => !ALL.includes(name));
+if (unknown.length > 0) {
+  console.error(
+    `no bench named ${unknown.join(', ')}; they are ${ALL.join(', ')}`,
+  );
+  process.exit(2);
+}
+const benches = ALL.filter(name => only.length === 0 || only.includes(name));
 
 let crashed = 0;
 for (const name of benches) {
   console.log(`\n== ${name}`);
-  const result = spawnSync(tsx, [path.join(here, name)], { stdio: 'inherit' });
+  const result = spawnSync(tsx, [path.join(here, `${name}.ts`)], {
+    stdio: 'inherit',
+  });
   if (result.status !== 0) {
     crashed++;
     console.log(

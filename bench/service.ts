@@ -15,6 +15,7 @@ import { accessTokens } from '../server/src/auth/tokens';
 import { ledgerPagePlans } from '../server/src/db/ledger';
 import type { Db } from '../server/src/db/database';
 import { openStore, type Store } from '../server/src/db/store';
+import { verdict } from './goals';
 
 const STORES = [10_000, 100_000];
 const CONNECTIONS = 8;
@@ -31,6 +32,18 @@ const MOVEMENTS = 10_000;
 // more users than the service keeps pages for, read in turn: no page is kept
 const OTHER_USERS = 1_500;
 const SECRET = 'bench-secret-'.padEnd(48, 'x');
+
+const GOALS = {
+  /** near with a word, page 1: req/s against the trivial route, and its p99 in ms */
+  searchRatio: { atLeast: 0.5 },
+  searchP99: { below: 10 },
+  /** a deep page and a far-off point: cost against page 1 */
+  otherPages: { atMost: 5 },
+  /** page 1 at the larger store: cost against the smaller one */
+  growth: { atMost: 1.5 },
+  /** coin history page 1: req/s against the trivial route */
+  history: { atLeast: 0.5 },
+} as const;
 
 const CITIES = [
   { lat: 28.6139, lng: 77.209, spread: 0.25 },
@@ -395,26 +408,29 @@ async function main() {
   });
   // cost = time of the single thread per request = 1 / req/s
   const cost = (s: number, i: number) => 1 / results[s][i].rps;
+  const ratio = (s: number, i: number) => results[s][i].rps / results[s][0].rps;
   const PAGE_ONE = 2;
-  console.log(
-    `\n  a page 1 near with a word costs ${(cost(1, PAGE_ONE) / cost(0, PAGE_ONE)).toFixed(2)}x at ${STORES[1].toLocaleString('en-US')} listings what it costs at ${STORES[0].toLocaleString('en-US')}`,
-  );
-  STORES.forEach((_listings, s) => {
-    const ratio = (i: number) =>
-      (results[s][i].rps / results[s][0].rps).toFixed(2);
-    console.log(
-      `  coin history page 1: ${ratio(WALLET)}x the trivial route's req/s (goal: at least 0.5x); ${ratio(WALLET + 1)}x when no page is kept`,
-    );
-  });
+  console.log('');
   STORES.forEach((listings, s) => {
-    const against = SCENARIOS.slice(PAGE_ONE + 2, WALLET)
-      .map(
-        (scenario, j) =>
-          `${scenario.label} ${(cost(s, PAGE_ONE + 2 + j) / cost(s, PAGE_ONE)).toFixed(2)}x`,
-      )
-      .join('; ');
+    const at = `at ${listings.toLocaleString('en-US')}`;
+    const { p99 } = results[s][PAGE_ONE];
     console.log(
-      `  against that page 1 at ${listings.toLocaleString('en-US')}: ${against}`,
+      `  near with a word, page 1, ${at}: ${ratio(s, PAGE_ONE).toFixed(2)}x the trivial route's req/s ${verdict(ratio(s, PAGE_ONE), GOALS.searchRatio)}; p99 ${p99.toFixed(1)} ms ${verdict(p99, GOALS.searchP99, ' ms')}`,
+    );
+    SCENARIOS.slice(PAGE_ONE + 2, WALLET).forEach((scenario, j) => {
+      const against = cost(s, PAGE_ONE + 2 + j) / cost(s, PAGE_ONE);
+      console.log(
+        `  ${scenario.label}, ${at}: ${against.toFixed(2)}x the cost of that page 1 ${verdict(against, GOALS.otherPages)}`,
+      );
+    });
+  });
+  const growth = cost(1, PAGE_ONE) / cost(0, PAGE_ONE);
+  console.log(
+    `  near with a word, page 1: ${growth.toFixed(2)}x the cost at ${STORES[1].toLocaleString('en-US')} listings of what it costs at ${STORES[0].toLocaleString('en-US')} ${verdict(growth, GOALS.growth)}`,
+  );
+  STORES.forEach((listings, s) => {
+    console.log(
+      `  coin history page 1, beside ${listings.toLocaleString('en-US')} listings: ${ratio(s, WALLET).toFixed(2)}x the trivial route's req/s ${verdict(ratio(s, WALLET), GOALS.history)}; ${ratio(s, WALLET + 1).toFixed(2)}x when no page is kept`,
     );
   });
 }

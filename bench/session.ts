@@ -15,6 +15,7 @@ import { onHome, SPLASH_TITLE } from '../e2e/signIn';
 import { REFRESH_TOKEN_KEY, shows } from '../e2e/appPage';
 import { serveStatic } from '../e2e/staticServer';
 import { buildWeb } from '../e2e/webBuild';
+import { verdict } from './goals';
 import type { Page } from 'playwright-core';
 import {
   countByKey,
@@ -113,19 +114,28 @@ export async function benchSession(): Promise<void> {
       );
       for (const key of COUNTED) {
         const name = key.split(' ')[1].slice(1).replace(/\W+/g, '_');
+        const sent = counts[key] ?? 0;
         console.log(
-          `session.cold_start.${start.label}.${name} ${counts[key] ?? 0} requests`,
+          `session.cold_start.${start.label}.${name} ${sent} requests ${verdict(sent, { exactly: start.expected[key] ?? 0 }, '')}`,
         );
       }
       const others = Object.entries(counts).filter(
         ([key]) => !COUNTED.includes(key),
       );
+      const sum = (entries: [string, number][]) =>
+        entries.reduce((n, [, c]) => n + c, 0);
+      // beyond the start's own: only what the first screen sends
+      const othersExpected = sum(
+        Object.entries(start.expected).filter(
+          ([key]) => !COUNTED.includes(key),
+        ),
+      );
       console.log(
-        `session.cold_start.${start.label}.other ${others.reduce((n, [, c]) => n + c, 0)} requests${
+        `session.cold_start.${start.label}.other ${sum(others)} requests${
           others.length
             ? ` (${others.map(([k, c]) => `${k} ×${c}`).join(', ')})`
             : ''
-        }`,
+        } ${verdict(sum(others), { exactly: othersExpected }, '')}`,
       );
       console.log(
         reportLine(

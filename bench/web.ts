@@ -9,8 +9,12 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
 import { buildWeb } from '../e2e/webBuild';
+import { verdict } from './goals';
 
 const LOADS = 10;
+// the first screen against the bare page's, and what it may fetch gzipped
+const MAX_FIRST_SCREEN_RATIO = 1.5;
+const MAX_FIRST_SCREEN_JS_KIB = 300;
 const out = path.resolve(__dirname, '..', 'bench-out', 'web');
 
 type Page = { label: string; root: string; firstText: string };
@@ -118,8 +122,13 @@ export async function benchWeb(
           (sum, script) => sum + gzipped(path.join(dir, script)),
           0,
         );
+        const kib = firstJs / 1024;
         console.log(
-          `web.js_gzip.first_screen.${page.label} ${firstJs} bytes (${scripts.length} scripts)`,
+          `web.js_gzip.first_screen.${page.label} ${kib.toFixed(1)} KiB, ${firstJs} bytes (${scripts.length} scripts)${
+            page.label === 'app'
+              ? ` ${verdict(kib, { atMost: MAX_FIRST_SCREEN_JS_KIB }, ' KiB')}`
+              : ''
+          }`,
         );
         console.log(
           `web.first_screen.${page.label} ${ms.toFixed(1)} ms (median of ${LOADS} cold loads)`,
@@ -137,7 +146,10 @@ export async function benchWeb(
   console.log(
     `web.js_gzip.first_screen.ratio ${(app.firstJs / template.firstJs).toFixed(2)}`,
   );
-  console.log(`web.first_screen.ratio ${(app.ms / template.ms).toFixed(2)}`);
+  const ratio = app.ms / template.ms;
+  console.log(
+    `web.first_screen.ratio ${ratio.toFixed(2)} ${verdict(ratio, { atMost: MAX_FIRST_SCREEN_RATIO })}`,
+  );
 }
 
 if (require.main === module) {

@@ -8,7 +8,7 @@ import { verdict } from './goals';
 const repo = path.resolve(__dirname, '..');
 const out = path.join(repo, 'bench-out', 'android');
 
-// what every part of the app may add to the bare app's JS
+// what the app's own code and libraries may add to the bare app's JS
 const MAX_RATIO = 1.8;
 
 const APPS = [

@@ -39,6 +39,7 @@ const ARTWORK_FADE_MS = 260;
 /** The artwork frame's largest share of the window's height. */
 const ARTWORK_MAX_SHARE = 0.34;
 const SHEET_PADDING = 16;
+const LINK_REACH = 10;
 
 // colours the design fixes, the same in both schemes
 const ARTWORK_SHADE = ['rgba(8,16,32,0)', 'rgba(8,16,32,0.45)'];
@@ -190,17 +191,21 @@ function TaskSheet({
       {hasLink ? (
         <Pressable
           accessibilityRole="link"
-          hitSlop={10}
           onPress={() => {
             // only web addresses leave the app; a failure to open is ignored
             externalLinks.open(task.linkUrl!);
           }}
-          style={styles.link}
+          style={styles.linkArea}
         >
-          <Text style={[styles.linkLabel, { color: accent }]} numberOfLines={2}>
-            {task.linkLabel}
-          </Text>
-          <Icon name="open-in-new" size={16} color={accent} />
+          <View style={styles.link}>
+            <Text
+              style={[styles.linkLabel, { color: accent }]}
+              numberOfLines={2}
+            >
+              {task.linkLabel}
+            </Text>
+            <Icon name="open-in-new" size={16} color={accent} />
+          </View>
         </Pressable>
       ) : null}
       <Pressable
@@ -390,8 +395,13 @@ const useStyles = makeStyles(c =>
       textAlign: 'center',
       paddingHorizontal: 8,
     },
-    link: {
+    // the touch area reaches LINK_REACH beyond the pill, on the web preview too
+    linkArea: {
       maxWidth: '100%',
+      padding: LINK_REACH,
+      margin: -LINK_REACH,
+    },
+    link: {
       flexDirection: 'row',
       alignItems: 'center',
       gap: 6,

@@ -19,6 +19,7 @@ import {
   radius,
   useTheme,
 } from '../../ui/theme';
+import { MIN_TOUCH_SIZE } from '../../ui/touchArea';
 
 const CLOSE_MS = 140;
 
@@ -170,9 +171,11 @@ const useStyles = makeStyles(c =>
       fontWeight: fontWeight.bold,
       color: c.white,
     },
+    // a finger's height, drawn in the 40 the design gives it
     cancel: {
       alignSelf: 'stretch',
-      height: 40,
+      height: MIN_TOUCH_SIZE,
+      marginVertical: (40 - MIN_TOUCH_SIZE) / 2,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -19,6 +19,7 @@ import {
   radius,
   useTheme,
 } from '../../ui/theme';
+import { MIN_TOUCH_SIZE } from '../../ui/touchArea';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 
 export type NameTexts = { first: string; middle: string; last: string };
@@ -167,7 +168,13 @@ const useStyles = makeStyles(c =>
       fontWeight: fontWeight.bold,
       color: c.white,
     },
-    cancel: { height: 40, alignItems: 'center', justifyContent: 'center' },
+    // a finger's height, drawn in the 40 the design gives it
+    cancel: {
+      height: MIN_TOUCH_SIZE,
+      marginVertical: (40 - MIN_TOUCH_SIZE) / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     greyed: { opacity: 0.4 },
     cancelLabel: {
       fontSize: fontSize.control,

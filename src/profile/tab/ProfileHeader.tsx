@@ -11,8 +11,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../ui/Icon';
 import type { User } from '../../services/users';
 import { fontSize, fontWeight, makeStyles, useTheme } from '../../ui/theme';
+import { MIN_TOUCH_SIZE } from '../../ui/touchArea';
 
 const AVATAR = 92;
+const CAMERA = 32;
+/** Where the camera disc's edge sits, from the avatar's right and bottom edges. */
+const CAMERA_EDGE = -2;
+/** How far the camera button's touch area reaches beyond its disc. */
+const CAMERA_REACH = 6;
+const NAME_LINE = 26;
+const NAME_REACH_UP = 8;
+const NAME_REACH_DOWN = MIN_TOUCH_SIZE - NAME_LINE - NAME_REACH_UP;
 // the header is dark in both schemes
 const ON_DARK_FAINT = 'rgba(255,255,255,0.68)';
 const UPLOAD_SHADE = 'rgba(0,0,0,0.45)';
@@ -58,17 +67,17 @@ export function ProfileHeader({
           accessibilityLabel="Change profile photo"
           accessibilityState={{ disabled: uploading }}
           disabled={uploading}
-          hitSlop={6}
           onPress={onChangePhoto}
-          style={[styles.camera, uploading && styles.cameraBusy]}
+          style={styles.cameraArea}
         >
-          <Icon name="photo-camera" size={16} color={colors.white} />
+          <View style={[styles.camera, uploading && styles.cameraBusy]}>
+            <Icon name="photo-camera" size={16} color={colors.white} />
+          </View>
         </Pressable>
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityHint="Edit your name"
-        hitSlop={8}
         onPress={onEditName}
         style={styles.nameLine}
       >
@@ -110,12 +119,16 @@ const useStyles = makeStyles(c =>
       justifyContent: 'center',
       backgroundColor: UPLOAD_SHADE,
     },
-    camera: {
+    // the button's touch area is wider than its disc, on the web preview too
+    cameraArea: {
       position: 'absolute',
-      right: -2,
-      bottom: -2,
-      width: 32,
-      height: 32,
+      right: CAMERA_EDGE - CAMERA_REACH,
+      bottom: CAMERA_EDGE - CAMERA_REACH,
+      padding: CAMERA_REACH,
+    },
+    camera: {
+      width: CAMERA,
+      height: CAMERA,
       borderRadius: 16,
       borderWidth: 2,
       borderColor: c.navyDark,
@@ -129,10 +142,18 @@ const useStyles = makeStyles(c =>
       alignItems: 'center',
       gap: 6,
       maxWidth: '100%',
+      // a finger-sized target, reaching further down than up, clear of the camera button
+      paddingTop: NAME_REACH_UP,
+      marginTop: -NAME_REACH_UP,
+      paddingBottom: NAME_REACH_DOWN,
+      marginBottom: -NAME_REACH_DOWN,
+      paddingHorizontal: NAME_REACH_UP,
+      marginHorizontal: -NAME_REACH_UP,
     },
     name: {
       flexShrink: 1,
       fontSize: fontSize.headline,
+      lineHeight: NAME_LINE,
       fontWeight: fontWeight.heavy,
       color: c.white,
       textAlign: 'center',

@@ -6,6 +6,9 @@ import { externalLinks } from '../../platform/externalLinks';
 import { isWebAddress } from '../../platform/externalLinks.types';
 import { socialBrand } from '../../ui/socialBrand';
 import { makeStyles } from '../../ui/theme';
+import { touchArea } from '../../ui/touchArea';
+
+const BUTTON = 38;
 
 /**
  * The product's social pages from the service's list, in its order. Only web
@@ -24,13 +27,14 @@ export function SocialLinks({ links }: { links: readonly SelectOption[] }) {
             key={`${link.value} ${link.label}`}
             accessibilityRole="link"
             accessibilityLabel={`Kalvori on ${link.label}`}
-            hitSlop={8}
             onPress={() => {
               externalLinks.open(link.value);
             }}
-            style={styles.button}
+            style={styles.area}
           >
-            <BrandIcon name={brand.icon} size={17} color={brand.color} />
+            <View style={styles.button}>
+              <BrandIcon name={brand.icon} size={17} color={brand.color} />
+            </View>
           </Pressable>
         );
       })}
@@ -46,11 +50,13 @@ const useStyles = makeStyles(c =>
       justifyContent: 'center',
       gap: 12,
     },
+    // a finger-sized target around each small button, on the web preview too
+    area: touchArea(BUTTON, BUTTON),
     // white in both schemes: some brand marks are near black
     button: {
-      width: 38,
-      height: 38,
-      borderRadius: 19,
+      width: BUTTON,
+      height: BUTTON,
+      borderRadius: BUTTON / 2,
       alignItems: 'center',
       justifyContent: 'center',
       borderWidth: 1,

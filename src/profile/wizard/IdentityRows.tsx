@@ -15,8 +15,11 @@ import {
   useTheme,
 } from '../../ui/theme';
 import type { IdentityRow } from '../catalogue';
+import { MIN_TOUCH_SIZE, touchArea } from '../../ui/touchArea';
 import { identityStatusLine } from './identity';
 import { useAccent } from './useAccent';
+
+const ACTION_LINE = 20;
 
 /** "Verified" in green for a verified document, else "Pending" in orange. */
 export function StatusBadge({ status }: { status: string | undefined }) {
@@ -77,8 +80,8 @@ export function IdentityDocumentRow({
         accessibilityState={{ disabled: uploading !== null }}
         // one document at a time
         disabled={uploading !== null}
-        hitSlop={8}
         onPress={() => onUpload(row)}
+        style={styles.actionArea}
       >
         <Text
           style={[
@@ -137,7 +140,17 @@ const useStyles = makeStyles(c =>
       color: c.navy,
     },
     status: { fontSize: fontSize.small, color: c.textMuted },
-    action: { fontSize: fontSize.body, fontWeight: fontWeight.bold },
+    action: {
+      fontSize: fontSize.body,
+      lineHeight: ACTION_LINE,
+      fontWeight: fontWeight.bold,
+    },
+    // a finger-sized target around the short text, on the web preview too
+    actionArea: {
+      ...touchArea(ACTION_LINE),
+      minWidth: MIN_TOUCH_SIZE,
+      alignItems: 'flex-end',
+    },
     disabled: { opacity: 0.4 },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
     badge: {

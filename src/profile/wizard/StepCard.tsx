@@ -3,8 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../ui/Icon';
 import { externalLinks } from '../../platform/externalLinks';
 import { fontSize, fontWeight, makeStyles, radius } from '../../ui/theme';
+import { touchArea } from '../../ui/touchArea';
 import { useAccent } from './useAccent';
 import { useWizardFrame } from './wizardContext';
+
+const LINK_LINE = 17;
+const LINK_PADDING = 7;
 
 export type StepCardProps = {
   title: string;
@@ -36,12 +40,17 @@ export function StepCard({ title, hindi, children }: StepCardProps) {
             // only web addresses leave the app; a failure to open is ignored
             externalLinks.open(link.url);
           }}
-          style={styles.link}
+          style={styles.linkArea}
         >
-          <Text style={[styles.linkLabel, { color: accent }]} numberOfLines={2}>
-            {link.label}
-          </Text>
-          <Icon name="open-in-new" size={15} color={accent} />
+          <View style={styles.link}>
+            <Text
+              style={[styles.linkLabel, { color: accent }]}
+              numberOfLines={2}
+            >
+              {link.label}
+            </Text>
+            <Icon name="open-in-new" size={15} color={accent} />
+          </View>
         </Pressable>
       ) : null}
       {children}
@@ -66,20 +75,25 @@ const useStyles = makeStyles(c =>
       color: c.navy,
     },
     hindi: { fontSize: fontSize.footnote, fontWeight: fontWeight.semibold },
-    link: {
+    // the pill is shorter than a finger: the pressable reaches beyond it
+    linkArea: {
       alignSelf: 'flex-start',
       maxWidth: '100%',
+      ...touchArea(LINK_LINE + 2 * LINK_PADDING),
+    },
+    link: {
       flexDirection: 'row',
       alignItems: 'center',
       gap: 6,
       paddingHorizontal: 12,
-      paddingVertical: 7,
+      paddingVertical: LINK_PADDING,
       borderRadius: radius.pill,
       backgroundColor: c.orangeTint,
     },
     linkLabel: {
       flexShrink: 1,
       fontSize: fontSize.footnote,
+      lineHeight: LINK_LINE,
       fontWeight: fontWeight.semibold,
     },
   }),

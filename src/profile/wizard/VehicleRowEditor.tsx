@@ -4,6 +4,7 @@ import { Icon } from '../../ui/Icon';
 import { useDropdowns } from '../../state/DropdownsProvider';
 import { SelectField, TextField } from '../../ui/form';
 import { fontSize, fontWeight, makeStyles, useTheme } from '../../ui/theme';
+import { touchArea } from '../../ui/touchArea';
 import { DynamicField } from '../DynamicField';
 import { vehicleRowKeys } from './conditions';
 import { ownValue } from './ownValue';
@@ -19,6 +20,8 @@ export type VehicleRowEditorProps = {
 };
 
 type Member = 'type' | 'brand' | 'model';
+
+const REMOVE_ICON = 22;
 
 /** One vehicle of the vehicles step: its number, its delete icon, its fields. */
 export function VehicleRowEditor({ row, index, count }: VehicleRowEditorProps) {
@@ -66,10 +69,10 @@ export function VehicleRowEditor({ row, index, count }: VehicleRowEditorProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Remove vehicle ${index + 1}`}
-            hitSlop={8}
             onPress={() => removeVehicleRow(index)}
+            style={styles.remove}
           >
-            <Icon name="delete-outline" size={22} color={colors.red} />
+            <Icon name="delete-outline" size={REMOVE_ICON} color={colors.red} />
           </Pressable>
         ) : null}
       </View>
@@ -104,6 +107,8 @@ const useStyles = makeStyles(c =>
       alignItems: 'center',
       justifyContent: 'space-between',
     },
+    // a finger-sized target around the icon, on the web preview too
+    remove: touchArea(REMOVE_ICON, REMOVE_ICON),
     title: {
       fontSize: fontSize.control,
       fontWeight: fontWeight.bold,

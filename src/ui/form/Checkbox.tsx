@@ -2,6 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../Icon';
 import { makeStyles, useTheme, fontSize, fontWeight } from '../theme';
+import { touchArea } from '../touchArea';
+
+const BOX = 20;
 
 export type CheckboxProps = {
   label: string;
@@ -31,10 +34,16 @@ export function Checkbox({ label, checked, onToggle }: CheckboxProps) {
 
 const useStyles = makeStyles(c =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    // the row is as high as its box: its touch area reaches beyond it
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      ...touchArea(BOX),
+    },
     box: {
-      width: 20,
-      height: 20,
+      width: BOX,
+      height: BOX,
       borderRadius: 6,
       borderWidth: 1.5,
       borderColor: c.border,

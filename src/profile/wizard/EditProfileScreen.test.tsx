@@ -1,6 +1,6 @@
 import { Alert, Linking } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deferred } from '../../../test/deferred';
 import { setupDevService } from '../../../test/devService';
 import { writeImageFiles } from '../../../test/imageFiles';
@@ -13,6 +13,7 @@ import {
   type,
   wizardHarness,
 } from '../../../test/wizard';
+import { navigationRef } from '../../app/navigationRef';
 import * as Toast from '../../ui/Toast';
 
 // not a React hook: it registers beforeAll/afterAll for this file
@@ -126,6 +127,27 @@ describe('a visit of several steps', () => {
     fireEvent.press(button('Save & Next'));
     await screen.findByText('Community');
     expect(input('Residents’ welfare association')).toHaveDisplayValue('');
+  });
+
+  it('starts the new visit when it is opened again with other parameters, as an accepted task does', async () => {
+    await openWizard({ step: 'education' });
+    await screen.findByText('Education');
+    // the next-task prompt opens its target by name over whatever is shown
+    act(() =>
+      (navigationRef.navigate as (n: string, p: object) => void)(
+        'EditProfile',
+        { step: 'personal', coins: '50' },
+      ),
+    );
+    await screen.findByText('Basic Information');
+    expect(screen.queryByText('Education')).toBeNull();
+    expect(
+      screen.getByText(/^Fill every field in this section to earn/),
+    ).toHaveTextContent(
+      'Fill every field in this section to earn 50 Orvel Coins.',
+    );
+    expect(button('Cancel')).toBeOnTheScreen();
+    expect(button('Save')).toBeOnTheScreen();
   });
 });
 

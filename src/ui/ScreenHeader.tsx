@@ -3,6 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from './Icon';
 import { fontSize, fontWeight, makeStyles, useTheme } from './theme';
+import { MIN_TOUCH_SIZE, touchArea } from './touchArea';
+
+const BACK = 40;
+const BACK_SLOP = 8 - (MIN_TOUCH_SIZE - BACK) / 2;
 
 type Props = {
   title: string;
@@ -38,15 +42,18 @@ export function ScreenHeader({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Go back"
-      hitSlop={8}
+      // with the padding, the same reach on the phone as before
+      hitSlop={BACK_SLOP}
       onPress={onBack}
-      style={[styles.back, band && styles.backOnBand]}
+      style={styles.backArea}
     >
-      <Icon
-        name="arrow-back"
-        size={22}
-        color={band ? colors.white : colors.navy}
-      />
+      <View style={[styles.back, band && styles.backOnBand]}>
+        <Icon
+          name="arrow-back"
+          size={22}
+          color={band ? colors.white : colors.navy}
+        />
+      </View>
     </Pressable>
   ) : null;
 
@@ -91,10 +98,12 @@ const useStyles = makeStyles(c =>
       backgroundColor: c.navyDark,
     },
     row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    // a finger-sized target around the round button, on the web preview too
+    backArea: touchArea(BACK, BACK),
     back: {
-      width: 40,
-      height: 40,
-      borderRadius: 20,
+      width: BACK,
+      height: BACK,
+      borderRadius: BACK / 2,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -49,7 +49,7 @@ export function ProfilePhotoRow({ photo, uploading, onPress }: Props) {
     );
   } else {
     action = (
-      <View style={[styles.pill, { backgroundColor: accent }]}>
+      <View style={[styles.pill, styles.filled]}>
         <Text style={[styles.pillText, styles.onAccent]}>Add</Text>
       </View>
     );
@@ -91,7 +91,7 @@ export function ProfilePhotoRow({ photo, uploading, onPress }: Props) {
         <View style={styles.titleLine}>
           <Text style={styles.title}>Profile photo</Text>
           {hasPhoto ? null : (
-            <View style={[styles.required, { backgroundColor: accent }]}>
+            <View style={[styles.required, styles.filled]}>
               <Text style={[styles.requiredText, styles.onAccent]}>
                 REQUIRED
               </Text>
@@ -174,6 +174,8 @@ const useStyles = makeStyles(c =>
     },
     outlined: { borderWidth: 1.5 },
     pillText: { fontSize: fontSize.footnote, fontWeight: fontWeight.bold },
+    // white text needs the darker orange in both schemes
+    filled: { backgroundColor: c.orangeDark },
     onAccent: { color: c.white },
   }),
 );

@@ -23,11 +23,15 @@ import {
   radius,
   useTheme,
 } from '../../ui/theme';
+import { touchArea } from '../../ui/touchArea';
 import { useProfileFields } from '../ProfileFieldsProvider';
 import { detailSections, type DetailSection } from './detailSections';
 import { SectionCard } from './SectionCard';
 
 const LOAD_FAILED = 'Could not load your details.';
+const ADD_LINE = 20;
+const ADD_PADDING = 12;
+const ADD_AREA = touchArea(ADD_LINE + 2 * ADD_PADDING);
 
 /** Everything the user has filled in, read-only, section by section. */
 export function MyDetailsScreen() {
@@ -146,9 +150,11 @@ function NothingYet({ onAdd }: { onAdd: () => void }) {
       <Pressable
         accessibilityRole="button"
         onPress={onAdd}
-        style={styles.emptyButton}
+        style={styles.emptyButtonArea}
       >
-        <Text style={styles.emptyButtonLabel}>Add my details</Text>
+        <View style={styles.emptyButton}>
+          <Text style={styles.emptyButtonLabel}>Add my details</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -188,15 +194,21 @@ const useStyles = makeStyles(c =>
       color: c.textMuted,
       textAlign: 'center',
     },
+    // a finger-sized target around the pill, on the web preview too
+    emptyButtonArea: {
+      ...ADD_AREA,
+      // the drawn pill stays 6 below the hint
+      marginTop: 6 + Number(ADD_AREA.marginVertical),
+    },
     emptyButton: {
-      marginTop: 6,
       paddingHorizontal: 24,
-      paddingVertical: 12,
+      paddingVertical: ADD_PADDING,
       borderRadius: radius.pill,
       backgroundColor: c.orange,
     },
     emptyButtonLabel: {
       fontSize: fontSize.control,
+      lineHeight: ADD_LINE,
       fontWeight: fontWeight.bold,
       color: c.white,
     },

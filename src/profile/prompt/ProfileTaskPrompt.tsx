@@ -396,11 +396,8 @@ const useStyles = makeStyles(c =>
       paddingHorizontal: 8,
     },
     // the touch area reaches LINK_REACH beyond the pill, on the web preview too
-    linkArea: {
-      maxWidth: '100%',
-      padding: LINK_REACH,
-      margin: -LINK_REACH,
-    },
+    // (its negative margins give the pill the sheet's full width)
+    linkArea: { padding: LINK_REACH, margin: -LINK_REACH },
     link: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -3,20 +3,22 @@ const KM_PER_DEGREE_LAT = 111.32;
 
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
+/** A place as a point on the unit sphere: [x, y, z]. */
+export function unitVector(lat: number, lng: number): [number, number, number] {
+  const cosLat = Math.cos(rad(lat));
+  return [
+    cosLat * Math.cos(rad(lng)),
+    cosLat * Math.sin(rad(lng)),
+    Math.sin(rad(lat)),
+  ];
+}
+
 /**
- * Distances from one place, for many points: the place's trigonometry is
- * worked out once. Gives what distanceKm gives.
+ * The great-circle distance in kilometres of two places whose points on the
+ * unit sphere lie `squared` apart (the square of the straight line between).
  */
-export function distancesFrom(lat: number, lng: number) {
-  const lat1 = rad(lat);
-  const cosLat1 = Math.cos(lat1);
-  return (lat2: number, lng2: number): number => {
-    const sinDLat = Math.sin((rad(lat2) - lat1) / 2);
-    const sinDLng = Math.sin(rad(lng2 - lng) / 2);
-    const a =
-      sinDLat * sinDLat + cosLat1 * Math.cos(rad(lat2)) * sinDLng * sinDLng;
-    return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
-  };
+export function chordKm(squared: number): number {
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(squared) / 2));
 }
 
 /** Great-circle distance in kilometres. */
@@ -56,6 +58,16 @@ export function boundingBox(lat: number, lng: number, radiusKm: number): Box {
 }
 
 /**
+ * How far a point lies north or south of a band of latitudes: never more than
+ * its distance to any place in the band, as a step along a great circle
+ * changes latitude by at most its own length.
+ */
+export function latGapKm(lat: number, minLat: number, maxLat: number): number {
+  const gap = lat < minLat ? minLat - lat : lat > maxLat ? lat - maxLat : 0;
+  return EARTH_RADIUS_KM * rad(gap);
+}
+
+/**
  * The shortest distance from a point to a latitude/longitude box (boxes do not
  * wrap). Beside the box in longitude, the nearest point lies on one of its two
  * edge meridians, where the point's own great circle meets that meridian.
@@ -69,9 +81,7 @@ export function boxDistanceKm(
   maxLng: number,
 ): number {
   if (lng >= minLng && lng <= maxLng) {
-    const latGap =
-      lat < minLat ? minLat - lat : lat > maxLat ? lat - maxLat : 0;
-    return EARTH_RADIUS_KM * rad(latGap);
+    return latGapKm(lat, minLat, maxLat);
   }
   return Math.min(
     edgeDistanceKm(lat, lng, minLng, minLat, maxLat),

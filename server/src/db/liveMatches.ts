@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { unitVector } from '../geo';
 import { GEO_SCALE } from './nearest';
 
 /** What one filter (words, category, both or neither) finds among the live listings. */
@@ -15,11 +16,17 @@ export type Matches = {
 
 export type Placed = { seq: number; lat: number; lng: number };
 
-/** Positions of many listings, column by column. */
+/**
+ * Positions of many listings, column by column: in degrees, and as points on
+ * the unit sphere (`xyz`, three numbers a listing), whose straight-line
+ * distances rank them as the great-circle distances do, at a fraction of the
+ * cost.
+ */
 export type PlacedSet = {
   seqs: Float64Array;
   lats: Float64Array;
   lngs: Float64Array;
+  xyz: Float64Array;
 };
 
 /** Positions read in 1e-7 degrees, as degrees. */
@@ -28,11 +35,13 @@ function placedSet(rows: Placed[]): PlacedSet {
     seqs: new Float64Array(rows.length),
     lats: new Float64Array(rows.length),
     lngs: new Float64Array(rows.length),
+    xyz: new Float64Array(3 * rows.length),
   };
   rows.forEach((row, i) => {
     set.seqs[i] = row.seq;
     set.lats[i] = row.lat / GEO_SCALE;
     set.lngs[i] = row.lng / GEO_SCALE;
+    set.xyz.set(unitVector(set.lats[i], set.lngs[i]), 3 * i);
   });
   return set;
 }

@@ -1,11 +1,18 @@
 import type { Db } from './database';
-import { boxDistanceKm, distancesFrom } from '../geo';
+import { boxDistanceKm, chordKm, latGapKm, unitVector } from '../geo';
 
 /** Index coordinates are whole numbers of this part of a degree. */
 export const GEO_SCALE = 1e7;
 
 /** Told each point with its seq and exact distance; false stops the walk. */
 export type Visit = (seq: number, km: number) => boolean;
+
+export type WalkOptions = {
+  /** The points to visit; the others are passed over. All by default. */
+  keep?: ((seq: number) => boolean) | null;
+  /** How many points (kept or passed over) the walk may look at before it gives up. */
+  budget?: number;
+};
 
 /**
  * Nearest-first reads of an SQLite `rtree_i32` of points (`seq, min_lat,
@@ -39,67 +46,126 @@ export function rtreeNearest(db: Db, table: string) {
     return decoded;
   };
 
+  // one walk runs at a time: its heap is reused
+  const heap = new BoundHeap();
+  // boxes in the heap by their gap in latitude only: node and entry, in turn
+  const rough: (DecodedNode | number)[] = [];
+
   /**
    * Calls `visit` for the indexed points in order until it returns false.
    * `version` names the index's state: nodes read for another version are
-   * read again.
+   * read again. False when the walk gave up at its budget.
    */
   return function nearestFirst(
     lat: number,
     lng: number,
     version: number,
     visit: Visit,
-  ): void {
+    { keep = null, budget = Infinity }: WalkOptions = {},
+  ): boolean {
     if (version !== keptFor) {
       kept.clear();
       keptFor = version;
     }
     const root = node(1);
     if (!root) {
-      return;
+      return true;
     }
-    const heap = new BoundHeap();
-    const from = distancesFrom(lat, lng);
+    heap.clear();
+    const [x, y, z] = unitVector(lat, lng);
+    let looked = 0;
     const open = (entries: DecodedNode, level: number) => {
       const { ids, boxes } = entries;
+      if (level === 0) {
+        looked += ids.length;
+        const points = (entries.points ??= pointsOf(boxes));
+        for (let i = 0; i < ids.length; i++) {
+          if (keep && !keep(ids[i])) {
+            continue;
+          }
+          const dx = points[3 * i] - x;
+          const dy = points[3 * i + 1] - y;
+          const dz = points[3 * i + 2] - z;
+          heap.push(
+            chordKm(dx * dx + dy * dy + dz * dz),
+            -ids[i],
+            ids[i],
+            POINT,
+          );
+        }
+        return;
+      }
       for (let i = 0; i < ids.length; i++) {
-        const minLat = boxes[4 * i];
         const minLng = boxes[4 * i + 2];
-        if (level === 0) {
-          heap.push(from(minLat, minLng), -ids[i], ids[i], POINT);
-        } else {
-          // a hair nearer than the box, so it opens before any point in it
-          const lo =
-            boxDistanceKm(
-              lat,
-              lng,
-              minLat,
-              boxes[4 * i + 1],
-              minLng,
-              boxes[4 * i + 3],
-            ) - 1e-9;
+        const maxLng = boxes[4 * i + 3];
+        // a hair nearer than the box, so it opens before any point in it
+        const lo = latGapKm(lat, boxes[4 * i], boxes[4 * i + 1]) - 1e-9;
+        if (lng >= minLng && lng <= maxLng) {
+          // the gap in latitude is then the box's distance
           heap.push(lo, -Infinity, ids[i], level - 1);
+        } else {
+          // the gap in latitude is less than the box's distance, and costs
+          // far less: most boxes of a node never come first, and only those
+          // that do get their distance worked out
+          rough.push(entries, i);
+          heap.push(lo, -Infinity, rough.length / 2 - 1, ROUGH + level - 1);
         }
       }
     };
+    rough.length = 0;
     open(root, root.depth);
     while (heap.pop()) {
       if (heap.level === POINT) {
         if (!visit(heap.ref, heap.lo)) {
-          return;
+          return true;
         }
         continue;
+      }
+      if (heap.level >= ROUGH) {
+        const { ids, boxes } = rough[2 * heap.ref] as DecodedNode;
+        const i = rough[2 * heap.ref + 1] as number;
+        const lo =
+          boxDistanceKm(
+            lat,
+            lng,
+            boxes[4 * i],
+            boxes[4 * i + 1],
+            boxes[4 * i + 2],
+            boxes[4 * i + 3],
+          ) - 1e-9;
+        heap.push(lo, -Infinity, ids[i], heap.level - ROUGH);
+        continue;
+      }
+      if (looked > budget) {
+        return false;
       }
       const child = node(heap.ref);
       if (child) {
         open(child, heap.level);
       }
     }
+    return true;
   };
 }
 
-/** A node with its boxes in degrees. */
-type DecodedNode = { depth: number; ids: Float64Array; boxes: Float64Array };
+/**
+ * A node with its boxes in degrees; a leaf's points also on the unit sphere,
+ * three numbers each, worked out when it is first opened.
+ */
+type DecodedNode = {
+  depth: number;
+  ids: Float64Array;
+  boxes: Float64Array;
+  points?: Float64Array;
+};
+
+function pointsOf(boxes: Float64Array): Float64Array {
+  const points = new Float64Array((3 * boxes.length) / 4);
+  for (let i = 0; i < boxes.length / 4; i++) {
+    points.set(unitVector(boxes[4 * i], boxes[4 * i + 2]), 3 * i);
+  }
+  return points;
+}
 
 function decode(data: Buffer): DecodedNode {
   const count = data.readUInt16BE(2);
@@ -118,6 +184,8 @@ function decode(data: Buffer): DecodedNode {
 export type NearestFirst = ReturnType<typeof rtreeNearest>;
 
 const POINT = -1;
+// added to the level of a node whose bound is its gap in latitude alone
+const ROUGH = 64;
 
 /**
  * A binary min-heap on (`lo`, `tie`) of nodes (level >= 0) and points (level
@@ -133,6 +201,10 @@ class BoundHeap {
   lo = 0;
   ref = 0;
   level = 0;
+
+  clear(): void {
+    this.size = 0;
+  }
 
   push(lo: number, tie: number, ref: number, level: number): void {
     if (this.size === this.los.length) {

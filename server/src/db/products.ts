@@ -274,21 +274,19 @@ export function productStore(db: Db) {
     // once it has cost what ranking them would
     const budget = Math.max(2 * expected, foundPlaced / WALK_COST) + WALK_STEP;
     const gathered: Candidates = { seqs: [], kms: [] };
-    let visits = 0;
-    const has = found.has;
-    nearestFirst(near.lat, near.lng, version, (seq, km) => {
-      if (++visits > budget) {
-        return false;
-      }
-      if (has && !has(seq)) {
-        return true;
-      }
-      gathered.seqs.push(seq);
-      gathered.kms.push(km);
-      return gathered.seqs.length < need;
-    });
+    const finished = nearestFirst(
+      near.lat,
+      near.lng,
+      version,
+      (seq, km) => {
+        gathered.seqs.push(seq);
+        gathered.kms.push(km);
+        return gathered.seqs.length < need;
+      },
+      { keep: found.has, budget },
+    );
     // over budget: the found listings lie away from the place
-    return visits > budget ? null : gathered;
+    return finished ? gathered : null;
   };
 
   /** Ranks [offset, want) of the placed listings `found` holds, nearest first. */

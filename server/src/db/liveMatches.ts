@@ -72,14 +72,11 @@ function membership(seqs: number[]): (seq: number) => boolean {
 /**
  * The live listings each filter finds, computed once and kept until the
  * listings change: the triggers of the listings table count every change that
- * can alter a search, and a request reads that count before it trusts what is
- * kept. A page of a common word then costs a look-up per candidate, not a walk
- * over every listing that holds the word.
+ * can alter a search (`listing_changes.generation`), and a request reads that
+ * count before it trusts what is kept. A page of a common word then costs a
+ * look-up per candidate, not a walk over every listing that holds the word.
  */
 export function liveMatches(db: Db) {
-  const generation = db
-    .prepare<[], number>('SELECT generation FROM listing_changes')
-    .pluck();
   // kept by the listings' triggers
   const liveCount = db
     .prepare<[], number>('SELECT live FROM listing_changes')
@@ -167,24 +164,22 @@ export function liveMatches(db: Db) {
 
   return {
     /**
-     * What `filter` finds now; `all` is what the empty filter finds and
-     * `version` names the state of the listings they were read from.
+     * What `filter` finds now; `all` is what the empty filter finds.
+     * `version` is the listings' generation, as just read.
      */
-    of(filter: MatchFilter): { found: Matches; all: Matches; version: number } {
-      const version = generation.get()!;
+    of(filter: MatchFilter, version: number): { found: Matches; all: Matches } {
       if (version !== seen) {
         cache.clear();
         seen = version;
       }
       const all = cached('', everything);
       if (filter.expression === null && !filter.categoryId) {
-        return { found: all, all, version };
+        return { found: all, all };
       }
       const key = `${filter.expression ?? ''}\u0000${filter.categoryId ?? ''}`;
       return {
         found: cached(key, () => narrowed(filter, all)),
         all,
-        version,
       };
     },
   };

@@ -1,4 +1,5 @@
 import { newId, type Db } from './database';
+import { keptRows } from './keptRows';
 import { liveMatches, type Matches } from './liveMatches';
 import { rtreeNearest } from './nearest';
 import { nearestOf, type Near, type Ranked } from './ranking';
@@ -153,6 +154,9 @@ const productRow = (r: RawProduct): ProductRow => ({
 
 const twoDecimals = (km: number) => Math.round(km * 100) / 100;
 
+/** `listing_changes` as read: what a search may find, and what a page shows. */
+type Changes = [generation: number, shown: number];
+
 /** Points of the location index in walk order, with their distances. */
 type Candidates = { seqs: number[]; kms: number[] };
 
@@ -179,9 +183,18 @@ export function productStore(db: Db) {
        ${PRODUCT_JOINS} ORDER BY j.key`,
     )
     .raw();
-  const addView = db.prepare<[number]>(
-    'UPDATE products SET view_count = view_count + 1 WHERE seq = ?',
-  );
+  const addView = db
+    .prepare<[number], number>(
+      'UPDATE products SET view_count = view_count + 1 WHERE seq = ? RETURNING view_count',
+    )
+    .pluck();
+  // what a search may find, and what a page shows (see the migrations)
+  const changes = db
+    .prepare<[], Changes>('SELECT generation, shown FROM listing_changes')
+    .raw();
+  const shown = db
+    .prepare<[], number>('SELECT shown FROM listing_changes')
+    .pluck();
   const anyDue = db
     .prepare<[number], number>(
       "SELECT 1 FROM products WHERE status = 'pending' AND approve_at IS NOT NULL AND approve_at <= ? LIMIT 1",
@@ -248,8 +261,14 @@ export function productStore(db: Db) {
   const nearestFirst = rtreeNearest(db, 'products_geo');
   const matches = liveMatches(db);
 
-  const rows = (seqs: number[]): ProductRow[] =>
-    seqs.length === 0 ? [] : rowsOf.all(JSON.stringify(seqs)).map(productRow);
+  // the rows of listing pages, kept while nothing they show changes
+  const pageRows = keptRows(
+    (seqs: number[]) => rowsOf.all(JSON.stringify(seqs)).map(productRow),
+    row => row.seq,
+  );
+  /** The rows of `seqs` in that order; `shownCount` as just read. */
+  const rows = (seqs: number[], shownCount: number): ProductRow[] =>
+    pageRows.of(seqs, shownCount);
 
   /**
    * The first `need` placed listings that `found` holds, nearest first, read
@@ -296,14 +315,19 @@ export function productStore(db: Db) {
     near: Near,
     offset: number,
     want: number,
-    version: number,
+    [generation, shownCount]: Changes,
   ): PageListing[] => {
-    const candidates = nearestCandidates(found, all, near, want, version);
+    const candidates = nearestCandidates(found, all, near, want, generation);
     const order: Ranked[] = candidates
       ? candidates.seqs.map((seq, i) => ({ seq, km: candidates.kms[i] }))
       : nearestOf(found.placed(), near, want);
     const chosen = order.slice(offset, want);
-    const bySeq = new Map(rows(chosen.map(r => r.seq)).map(r => [r.seq, r]));
+    const bySeq = new Map(
+      rows(
+        chosen.map(r => r.seq),
+        shownCount,
+      ).map(r => [r.seq, r]),
+    );
     return chosen
       .filter(r => bySeq.has(r.seq))
       .map(r => ({ row: bySeq.get(r.seq)!, distanceKm: twoDecimals(r.km) }));
@@ -316,6 +340,7 @@ export function productStore(db: Db) {
     q: LiveQuery,
     expression: string | null,
     offset: number,
+    generation: number,
   ): number[] => {
     const category = q.categoryId;
     const page = (limit: number, from: number) =>
@@ -327,7 +352,8 @@ export function productStore(db: Db) {
     }
     const want = offset + q.limit;
     const inScope = category
-      ? matches.of({ expression: null, categoryId: category }).found.total
+      ? matches.of({ expression: null, categoryId: category }, generation).found
+          .total
       : all.total;
     const expected = (want * inScope) / Math.max(1, found.total);
     if (expected <= 2 * found.total + WALK_STEP && found.has) {
@@ -380,7 +406,13 @@ export function productStore(db: Db) {
     },
 
     addView(seq: number): void {
-      addView.run(seq);
+      const views = addView.get(seq);
+      if (views !== undefined) {
+        // a kept page row shows the new count at once
+        pageRows.patch(seq, shown.get()!, row => {
+          row.view_count = views;
+        });
+      }
     },
 
     /** Whether a pending listing's approval time has come; reads one index entry. */
@@ -409,16 +441,17 @@ export function productStore(db: Db) {
      */
     livePage: db.transaction((q: LiveQuery): Page => {
       const expression = searchExpression(q.search);
-      const { found, all, version } = matches.of({
-        expression,
-        categoryId: q.categoryId,
-      });
+      const seen = changes.get()!;
+      const { found, all } = matches.of(
+        { expression, categoryId: q.categoryId },
+        seen[0],
+      );
       const offset = (q.page - 1) * q.limit;
       const want = offset + q.limit;
       if (!q.near) {
-        const seqs = newestFirst(found, all, q, expression, offset);
+        const seqs = newestFirst(found, all, q, expression, offset, seen[0]);
         return {
-          listings: rows(seqs).map(row => ({ row, distanceKm: null })),
+          listings: rows(seqs, seen[1]).map(row => ({ row, distanceKm: null })),
           total: found.total,
         };
       }
@@ -431,14 +464,14 @@ export function productStore(db: Db) {
               q.near,
               offset,
               Math.min(want, placedCount),
-              version,
+              seen,
             )
           : [];
       if (want > placedCount) {
         // listings without a position come last, newest first
         const from = Math.max(0, offset - placedCount);
         const unplaced = found.unplaced.slice(from, want - placedCount);
-        for (const row of rows(unplaced)) {
+        for (const row of rows(unplaced, seen[1])) {
           listings.push({ row, distanceKm: null });
         }
       }
@@ -457,7 +490,10 @@ export function productStore(db: Db) {
         ? ownPageByStatus.all(sellerId, status, limit, offset)
         : ownPage.all(sellerId, limit, offset);
       return {
-        listings: rows(seqs).map(row => ({ row, distanceKm: null })),
+        listings: rows(seqs, shown.get()!).map(row => ({
+          row,
+          distanceKm: null,
+        })),
         total: status
           ? ownCountByStatus.get(sellerId, status)!
           : ownCount.get(sellerId)!,

@@ -469,3 +469,71 @@ describe('a listing from creation to live', () => {
     expect(tooMany.status).toBeLessThan(500);
   });
 });
+
+describe('a page read again after a write', () => {
+  // each case on a listing of its own, found by its own word
+  test.each<[string, string, (id: string) => unknown, object]>([
+    [
+      'a detail view',
+      'viewed',
+      id =>
+        call(service.baseUrl, `/products/${id}`, { token: buyer.accessToken }),
+      { viewCount: 1 },
+    ],
+    [
+      "the seller's new name",
+      'renamed',
+      () =>
+        call(service.baseUrl, '/users/me', {
+          method: 'PATCH',
+          token: seller.accessToken,
+          body: { personal: { firstName: 'Meera', lastName: 'Rao' } },
+        }),
+      { seller: expect.objectContaining({ name: 'Meera Rao' }) },
+    ],
+    [
+      "the category's new name",
+      'regrouped',
+      id =>
+        service.db
+          .prepare(
+            "UPDATE categories SET name = 'Old books' WHERE id = (SELECT category_id FROM products WHERE id = ?)",
+          )
+          .run(id),
+      { category: expect.objectContaining({ name: 'Old books' }) },
+    ],
+    [
+      "the centre's record",
+      'recentred',
+      () =>
+        service.db
+          .prepare(
+            `UPDATE exchange_centres SET record = json_set(record, '$.address', 'Outer Circle')`,
+          )
+          .run(),
+      { exchangeCenter: expect.objectContaining({ address: 'Outer Circle' }) },
+    ],
+    [
+      'a new price',
+      'repriced',
+      id =>
+        service.db
+          .prepare('UPDATE products SET price = 75 WHERE id = ?')
+          .run(id),
+      { price: 75 },
+    ],
+  ])('shows %s', async (_label, word, write, expected) => {
+    const id = placeListing({ title: `Lamp ${word}`, lat: 28.6, lng: 77.2 });
+    service.db
+      .prepare(
+        'UPDATE products SET exchange_centre_id = (SELECT id FROM exchange_centres LIMIT 1) WHERE id = ?',
+      )
+      .run(id);
+    const page = async () =>
+      (await browse(`search=${word}&lat=28.6&lng=77.2`)).body.products;
+    const before = await page();
+    expect(before.map((p: { id: string }) => p.id)).toEqual([id]);
+    await write(id);
+    expect((await page())[0]).toEqual({ ...before[0], ...expected });
+  });
+});

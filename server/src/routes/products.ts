@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+import fastJson from 'fast-json-stringify';
 import type { RouteModule } from '../context';
 import {
   PRODUCT_CONDITIONS,
@@ -78,8 +79,7 @@ const newListingFields = object({
   isNegotiable: oneOf(['true', 'false'], 'isNegotiable must be true or false'),
 });
 
-// Answers are compiled into serialisers: a page of listings is the busiest
-// answer of the service. A member not listed here is not sent.
+// Answers are compiled into serialisers. A member not listed here is not sent.
 const productAnswer = object({
   id: Type.String(),
   title: Type.String(),
@@ -105,24 +105,28 @@ const productAnswer = object({
   viewCount: Type.Integer(),
 });
 
-const pageAnswer = object({
-  products: Type.Array(productAnswer),
-  pagination: object({
+// A page of listings is the busiest answer of the service. It is written as
+// `{"products": [...], "pagination": {...}}` from a text per listing: what
+// `productAnswer` lists, less the distance and the view count, which are
+// added to it anew for every answer. A listing's text is kept with its row,
+// which the store keeps only while nothing the page shows of it changes.
+const listingText: (record: object) => string = fastJson(
+  Type.Omit(productAnswer, ['distanceKm', 'viewCount']),
+);
+const paginationText: (pagination: object) => string = fastJson(
+  object({
     page: Type.Integer(),
     limit: Type.Integer(),
     totalPages: Type.Integer(),
     total: Type.Integer(),
   }),
-});
+);
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export const productRoutes: RouteModule = (api, ctx) => {
   const { store } = ctx;
 
-  const productRecord = (
-    row: ProductRow,
-    distance: number | null,
-    sellerName = displayName(JSON.parse(row.seller_profile)),
-  ) => {
+  const productRecord = (row: ProductRow, distance: number | null) => {
     const images = JSON.parse(row.images) as string[];
     return {
       id: row.id,
@@ -140,7 +144,10 @@ export const productRoutes: RouteModule = (api, ctx) => {
         id: row.category_id,
         name: row.category_name,
       },
-      seller: { id: row.seller_id, name: sellerName },
+      seller: {
+        id: row.seller_id,
+        name: displayName(JSON.parse(row.seller_profile)),
+      },
       ...(row.centre_record
         ? {
             exchangeCenter: {
@@ -156,42 +163,49 @@ export const productRoutes: RouteModule = (api, ctx) => {
     };
   };
 
-  /** A page answer; `pageCap` stops totalPages at the last page a client may ask for. */
-  const pageAnswerOf = (
+  // each listing's text without its closing brace, for the uploads' address
+  // it was written with (the service learns its port when it listens)
+  let textsFor = '';
+  let texts = new WeakMap<ProductRow, string>();
+  const textOf = (row: ProductRow) => {
+    const uploads = ctx.uploadUrl('');
+    if (uploads !== textsFor) {
+      texts = new WeakMap();
+      textsFor = uploads;
+    }
+    let written = texts.get(row);
+    if (written === undefined) {
+      written = listingText(productRecord(row, null)).slice(0, -1);
+      texts.set(row, written);
+    }
+    return written;
+  };
+
+  /** A page answer as JSON; `pageCap` stops totalPages at the last page a client may ask for. */
+  const pageText = (
     result: Page,
     page: number,
     pageLimit: number,
     pageCap = Infinity,
   ) => {
-    // one seller often lists several items of a page
-    const sellers = new Map<string, string>();
-    const sellerName = (row: ProductRow) => {
-      let name = sellers.get(row.seller_id);
-      if (name === undefined) {
-        name = displayName(JSON.parse(row.seller_profile));
-        sellers.set(row.seller_id, name);
-      }
-      return name;
-    };
-    return {
-      products: result.listings.map(({ row, distanceKm }) =>
-        productRecord(row, distanceKm, sellerName(row)),
-      ),
-      pagination: {
-        page,
-        limit: pageLimit,
-        totalPages: Math.ceil(Math.min(result.total, pageCap) / pageLimit),
-        total: result.total,
-      },
-    };
+    let json = '{"products":[';
+    result.listings.forEach(({ row, distanceKm }, i) => {
+      json += `${i === 0 ? '' : ','}${textOf(row)},"distanceKm":${distanceKm === null ? 'null' : distanceKm},"viewCount":${row.view_count}}`;
+    });
+    return `${json}],"pagination":${paginationText({
+      page,
+      limit: pageLimit,
+      totalPages: Math.ceil(Math.min(result.total, pageCap) / pageLimit),
+      total: result.total,
+    })}}`;
   };
 
   const promote = () => promoteDueListings(ctx, ctx.now());
 
   api.get(
     '/products',
-    { schema: { querystring: browseQuery, response: { 200: pageAnswer } } },
-    async request => {
+    { schema: { querystring: browseQuery } },
+    async (request, reply) => {
       promote();
       const q = request.query;
       const page = Number(q.page ?? 1);
@@ -215,14 +229,15 @@ export const productRoutes: RouteModule = (api, ctx) => {
         limit: pageLimit,
         near,
       });
-      return pageAnswerOf(result, page, pageLimit, REACHABLE_LISTINGS);
+      reply.type(JSON_TYPE);
+      return pageText(result, page, pageLimit, REACHABLE_LISTINGS);
     },
   );
 
   api.get(
     '/products/mine',
-    { schema: { querystring: mineQuery, response: { 200: pageAnswer } } },
-    async request => {
+    { schema: { querystring: mineQuery } },
+    async (request, reply) => {
       promote();
       const page = Number(request.query.page ?? 1);
       const pageLimit = Number(request.query.limit ?? 20);
@@ -232,7 +247,8 @@ export const productRoutes: RouteModule = (api, ctx) => {
         page,
         pageLimit,
       );
-      return pageAnswerOf(result, page, pageLimit);
+      reply.type(JSON_TYPE);
+      return pageText(result, page, pageLimit);
     },
   );
 

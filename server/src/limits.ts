@@ -79,3 +79,10 @@ export const RATE_LIMITS = {
 
 /** Friends and family members one user may record, both kinds together. */
 export const MAX_RECORDED_PEOPLE = 200;
+
+/**
+ * People the referral list shows, the newest first; the summary still counts
+ * everyone. Unbounded, one account with thousands of referrals made every
+ * read of its list hold the service for a second and send megabytes.
+ */
+export const MAX_LISTED_REFERRALS = 100;

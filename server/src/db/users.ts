@@ -48,8 +48,8 @@ export function userStore(db: Db, newCode: () => string = newReferralCode) {
   const byReferralCode = db.prepare<[string], UserRow>(
     'SELECT * FROM users WHERE referral_code = ?',
   );
-  const referredBy = db.prepare<[string], UserRow>(
-    'SELECT * FROM users WHERE referred_by = ? ORDER BY created_at DESC, rowid DESC',
+  const referredBy = db.prepare<[string, number], UserRow>(
+    'SELECT * FROM users WHERE referred_by = ? ORDER BY created_at DESC, rowid DESC LIMIT ?',
   );
   const countReferred = db
     .prepare<[string], number>(
@@ -81,9 +81,9 @@ export function userStore(db: Db, newCode: () => string = newReferralCode) {
     byReferralCode(code: string): UserRow | undefined {
       return byReferralCode.get(code);
     },
-    /** The users who joined with this user's code, newest first. */
-    referredBy(id: string): UserRow[] {
-      return referredBy.all(id);
+    /** The newest `limit` of the users who joined with this user's code, newest first. */
+    referredBy(id: string, limit: number): UserRow[] {
+      return referredBy.all(id, limit);
     },
     countReferred(id: string): number {
       return countReferred.get(id) ?? 0;

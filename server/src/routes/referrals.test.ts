@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { setupDevService } from '../../../test/devService';
 import { migrate } from '../db/database';
+import { MAX_LISTED_REFERRALS } from '../limits';
 import { userStore } from '../db/users';
 import { REWARD_RULES } from '../rewards';
 import { JPEG } from '../testing/images';
@@ -178,4 +179,34 @@ test('a referred person’s sections pay up the chain, and completing the profil
   expect((await get(top.accessToken, '/referrals')).referrals).toEqual([
     expect.objectContaining({ id: referrer.userId, coinsEarned: 0 }),
   ]);
+});
+
+test('the list holds only the newest referrals, while the summary counts them all', async () => {
+  const referrer = await service.register(mobile());
+  const extra = 5;
+  const insert = service.db.prepare(
+    "INSERT INTO users (id, mobile, referral_code, referred_by, profile, created_at) VALUES (?, ?, ?, ?, '{}', ?)",
+  );
+  const ids: string[] = [];
+  service.db.transaction(() => {
+    for (let i = 0; i < MAX_LISTED_REFERRALS + extra; i++) {
+      const id = `bulk${referrer.userId}${i}`;
+      ids.push(id);
+      insert.run(
+        id,
+        mobile(),
+        `B${String(seq).padStart(7, '0')}`,
+        referrer.userId,
+        new Date(Date.UTC(2026, 0, 1, 0, 0, i)).toISOString(),
+      );
+    }
+  })();
+
+  const { referrals } = await get(referrer.accessToken, '/referrals');
+  expect(referrals.map((r: { id: string }) => r.id)).toEqual(
+    ids.slice(extra).reverse(),
+  );
+  expect((await summary(referrer.accessToken)).totalReferred).toBe(
+    MAX_LISTED_REFERRALS + extra,
+  );
 });

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { displayName, parseProfile } from '../db/users';
+import { MAX_LISTED_REFERRALS } from '../limits';
 import { REWARD_RULES } from '../rewards';
 
 const shareMessage = (code: string) =>
@@ -24,7 +25,7 @@ export const referralRoutes: RouteModule = (api, ctx) => {
   api.get('/referrals', async request => {
     const me = request.userId;
     return {
-      referrals: store.users.referredBy(me).map(row => {
+      referrals: store.users.referredBy(me, MAX_LISTED_REFERRALS).map(row => {
         const name = displayName(parseProfile(row));
         return {
           id: row.id,

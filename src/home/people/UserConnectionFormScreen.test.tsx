@@ -1,10 +1,12 @@
 import { Alert, Image, type AlertButton } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { deferred } from '../../../test/deferred';
 import { setupDevService, type SignedInUser } from '../../../test/devService';
 import { writeImageFiles } from '../../../test/imageFiles';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 import { unanswered, watchSentRequests } from '../../../test/sentRequests';
+import { navigationRef } from '../../app/navigationRef';
 import type { RootStackParamList } from '../../app/routes';
 import { setAccessToken } from '../../session/tokenStore';
 import {
@@ -227,6 +229,76 @@ describe('editing a friend', () => {
     await toasted('Removed');
     await waitFor(() => expect(currentRoute()?.name).toBe('Friends'));
     expect(await listUserConnections('friend')).toEqual([]);
+  });
+});
+
+describe('opened again with other parameters while shown, as an accepted task does', () => {
+  /** The next-task prompt opens its target by name over whatever is shown. */
+  const openAgain = (params: object) =>
+    act(() =>
+      (navigationRef.navigate as (n: string, p: object) => void)(
+        'UserConnectionForm',
+        params,
+      ),
+    );
+
+  it('starts the form the new parameters ask for', async () => {
+    const me = await newUser();
+    const { connection: kabir } = await createUserConnection('friend', {
+      name: 'Kabir',
+      city: 'Pune',
+    });
+    const { connection: meera } = await createUserConnection('friend', {
+      name: 'Meera',
+    });
+    await openForm(me, { kind: 'friend', id: kabir.id });
+    expect(input('Name')).toHaveDisplayValue('Kabir');
+    type('Occupation', 'Teacher');
+
+    // another person: her record, not his values under her id
+    openAgain({ kind: 'friend', id: meera.id });
+    await waitFor(() => expect(input('Name')).toHaveDisplayValue('Meera'));
+    expect(input('City')).toHaveDisplayValue('');
+    expect(input('Occupation')).toHaveDisplayValue('');
+
+    // another kind and mode: a new family member
+    openAgain({ kind: 'family', coins: '20' });
+    await screen.findByText('Add Family Member');
+    expect(input('Name')).toHaveDisplayValue('');
+    expect(screen.getByText('Personal')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+    type('Name', 'Sita Devi');
+    chooseRelationship('Sister');
+    press('Add');
+    await toasted('Family member added');
+    // the two friends above, then her
+    expect(created()).toHaveLength(3);
+    expect(created()[2]).toMatchObject({ kind: 'family', name: 'Sita Devi' });
+    expect(sent.lines()).not.toContain(
+      expect.stringMatching(/^PATCH \/user-connections\//),
+    );
+  });
+
+  it('does not leave the new form when the old one’s save answers late', async () => {
+    const me = await newUser();
+    await openForm(me, { kind: 'friend' });
+    type('Name', 'Asha Verma');
+    const held = deferred();
+    sent.intercept(async (request, pass) => {
+      if (request.method === 'POST') await held.promise;
+      return pass();
+    });
+    press('Add');
+    openAgain({ kind: 'family' });
+    await screen.findByText('Add Family Member');
+    held.resolve();
+    await waitFor(() => expect(created()).toHaveLength(1));
+    await toasted('Friend added');
+    expect(currentRoute()).toMatchObject({
+      name: 'UserConnectionForm',
+      params: { kind: 'family' },
+    });
+    expect(screen.getByText('Add Family Member')).toBeOnTheScreen();
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -18,6 +18,7 @@ import {
   deleteUserConnection,
   updateUserConnection,
   uploadUserConnectionPhoto,
+  type ConnectionKind,
   type UserConnection,
 } from '../../services/userConnections';
 import type { EarnedReward } from '../../services/users';
@@ -70,11 +71,31 @@ function titleOf(family: boolean, editing: boolean): string {
 
 /** Adds, edits or removes one friend or family member. */
 export function UserConnectionFormScreen({ navigation, route }: Props) {
-  // the mode is fixed for the screen's life
-  const [{ kind, id }] = useState(() => ({
-    kind: route.params.kind,
-    id: route.params.id || undefined,
-  }));
+  const { kind } = route.params;
+  const id = route.params.id || undefined;
+  // Opened again while shown (an accepted task), the screen only gets the new
+  // parameters: a form of another person or kind starts afresh. The key fixes
+  // the mode for each form's life.
+  return (
+    <ConnectionForm
+      key={JSON.stringify([kind, id])}
+      kind={kind}
+      id={id}
+      navigation={navigation}
+    />
+  );
+}
+
+function ConnectionForm({
+  kind,
+  id,
+  navigation,
+}: {
+  kind: ConnectionKind;
+  /** Set: edit mode for that record. */
+  id: string | undefined;
+  navigation: Props['navigation'];
+}) {
   const family = kind === 'family';
   const editing = id !== undefined;
   const { colors } = useTheme();
@@ -111,8 +132,16 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
     ? userAddress
     : undefined;
 
+  // a save that answers after this form was replaced leaves nothing
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const leave = () => {
-    if (navigation.canGoBack()) navigation.goBack();
+    if (shown.current && navigation.canGoBack()) navigation.goBack();
   };
   const celebrate = (entry: EarnedReward, then: () => void) => {
     afterReward.current = then;

@@ -178,3 +178,32 @@ export async function screenshots(
   await page.emulateMedia({ colorScheme: 'light' });
   await drawn(page);
 }
+
+/**
+ * The controls in view that are smaller than a finger (44 CSS px a side), as
+ * "name WxH"; `hitSlop` does not count in a browser. Only what lies on top
+ * counts: a screen under the shown one, or under a sheet, is left out. The
+ * tab bar (role tab) is not asked about.
+ */
+export async function smallControls(page: Page): Promise<string[]> {
+  await animationsDone(page);
+  return (await page.evaluate(`[...document.querySelectorAll(
+      '[role=button],[role=link],[role=checkbox]')]
+    .filter(el => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+      const x = r.left + r.width / 2;
+      const y = Math.min(innerHeight - 1, Math.max(0, r.top + r.height / 2));
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el.contains(hit) || hit.contains(el));
+    })
+    .filter(el => {
+      const r = el.getBoundingClientRect();
+      return r.width < 44 || r.height < 44;
+    })
+    .map(el => {
+      const r = el.getBoundingClientRect();
+      const name = el.getAttribute('aria-label') || el.textContent.trim();
+      return name + ' ' + Math.round(r.width) + 'x' + Math.round(r.height);
+    })`)) as string[];
+}

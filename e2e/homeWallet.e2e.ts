@@ -12,6 +12,7 @@ import {
   openApp,
   screenshots,
   shows,
+  smallControls,
   storedRefreshToken,
   text,
 } from './appPage';
@@ -45,10 +46,11 @@ after(async () => {
   await flow?.stop();
 });
 
-/** Screenshots once every animation (a sheet, a fade) has ended. */
+/** Screenshots once every animation (a sheet, a fade) has ended; every control in view finger-sized. */
 async function look(name: string): Promise<void> {
   await animationsDone(page);
   await screenshots(page, name);
+  assert.deepEqual(await smallControls(page), [], `finger-sized on ${name}`);
 }
 
 const bell = () =>

@@ -10,6 +10,7 @@ import {
   openApp,
   screenshots,
   shows,
+  smallControls,
   storedRefreshToken,
   text,
 } from './appPage';
@@ -47,11 +48,12 @@ const named = (name: string) =>
 const field = (label: string) =>
   page.getByPlaceholder(label, { exact: true }).filter({ visible: true });
 
-/** Screenshots in both schemes at both sizes, once no animation runs. */
+/** Screenshots in both schemes at both sizes, once no animation runs; every control in view finger-sized. */
 async function look(name: string, settled?: Locator): Promise<void> {
   await settled?.waitFor();
   await animationsDone(page);
   await screenshots(page, name);
+  assert.deepEqual(await smallControls(page), [], `finger-sized on ${name}`);
 }
 
 /** Screenshots of the page scrolled to its end, then back at its top. */

@@ -16,6 +16,7 @@ import {
   useTheme,
   type ThemeColors,
 } from '../ui/theme';
+import { touchArea } from '../ui/touchArea';
 import { useRefresh } from '../ui/useRefresh';
 import { useRefreshControl } from '../ui/useRefreshControl';
 import { greetingLine, greetingName } from './greeting';
@@ -115,6 +116,7 @@ function purchaseChoices(c: ThemeColors, navigation: Navigation): Choice[] {
 }
 
 const SILENT = { fallback: '' };
+const CHIP = 40;
 
 /** The "Home" tab: greeting, location, bell, wallet card and quick actions. */
 export function DashboardScreen() {
@@ -161,13 +163,15 @@ export function DashboardScreen() {
             <Pressable
               accessibilityRole="button"
               onPress={() => navigation.navigate('Location')}
-              style={styles.chip}
+              style={styles.chipArea}
             >
-              <Icon name="location-on" size={16} color={colors.orangeLight} />
-              <Text style={styles.chipLabel} numberOfLines={1}>
-                {selectedLocation?.label ?? 'Select location'}
-              </Text>
-              <Icon name="expand-more" size={18} color={colors.white} />
+              <View style={styles.chip}>
+                <Icon name="location-on" size={16} color={colors.orangeLight} />
+                <Text style={styles.chipLabel} numberOfLines={1}>
+                  {selectedLocation?.label ?? 'Select location'}
+                </Text>
+                <Icon name="expand-more" size={18} color={colors.white} />
+              </View>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -242,17 +246,17 @@ const useStyles = makeStyles(c =>
       backgroundColor: c.navyDark,
     },
     topRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    // a finger-sized area around the drawn chip, on the web preview too
+    chipArea: { flexShrink: 1, ...touchArea(CHIP), marginRight: 'auto' },
     chip: {
-      flexShrink: 1,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 6,
-      height: 40,
+      height: CHIP,
       paddingLeft: 12,
       paddingRight: 10,
       borderRadius: radius.pill,
       backgroundColor: c.navyMid,
-      marginRight: 'auto',
     },
     chipLabel: {
       flexShrink: 1,

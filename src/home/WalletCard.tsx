@@ -9,8 +9,11 @@ import {
   radius,
   useTheme,
 } from '../ui/theme';
+import { MIN_TOUCH_SIZE, touchArea } from '../ui/touchArea';
 import { formatCoins, totalCoins } from './coins';
 import type { WalletBalance } from './wallet';
+
+const HISTORY_ICON = 40;
 
 type Props = {
   /** Undefined until the first answer: every figure reads "—". */
@@ -104,11 +107,16 @@ const useStyles = makeStyles(c =>
       color: c.white,
     },
     unit: { fontSize: fontSize.control, fontWeight: fontWeight.bold },
-    history: { alignItems: 'center', gap: 4 },
+    // the glyph and the word are narrower than a finger: padding widens the area
+    history: {
+      alignItems: 'center',
+      gap: 4,
+      ...touchArea(MIN_TOUCH_SIZE, HISTORY_ICON),
+    },
     historyIcon: {
-      width: 40,
-      height: 40,
-      borderRadius: 20,
+      width: HISTORY_ICON,
+      height: HISTORY_ICON,
+      borderRadius: HISTORY_ICON / 2,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: c.orangeDark,

@@ -30,6 +30,8 @@ import {
   JoinedBadge,
   LoadingOrFailed,
   PersonAvatar,
+  PILL_AREA,
+  PILL_HEIGHT,
   RefreshingScroll,
   usePeopleLook,
 } from './peopleParts';
@@ -152,9 +154,11 @@ export function FamilyReferralScreen({ navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             onPress={() => showToast('Redeeming points is coming soon')}
-            style={styles.redeem}
+            style={PILL_AREA}
           >
-            <Text style={styles.redeemText}>Redeem</Text>
+            <View style={styles.redeem}>
+              <Text style={styles.redeemText}>Redeem</Text>
+            </View>
           </Pressable>
         </View>
 
@@ -391,7 +395,7 @@ const useStyles = makeStyles(c =>
       color: c.white,
     },
     redeem: {
-      minHeight: 36,
+      minHeight: PILL_HEIGHT,
       justifyContent: 'center',
       paddingHorizontal: 16,
       borderRadius: radius.pill,

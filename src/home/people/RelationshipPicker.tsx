@@ -25,7 +25,12 @@ import {
   radius,
   useTheme,
 } from '../../ui/theme';
+import { touchArea } from '../../ui/touchArea';
 import { findRelationship, relationshipSections } from './relationshipGroups';
+
+const CLOSE_GLYPH = 22;
+// wider than the glyph by padding: hitSlop does nothing on the web preview
+const CLOSE_AREA = touchArea(CLOSE_GLYPH, CLOSE_GLYPH);
 
 type Props = {
   /** The chosen option's value; empty or undefined when none is chosen. */
@@ -123,11 +128,11 @@ export function RelationshipPicker({
             </View>
             <Pressable
               onPress={close}
-              hitSlop={8}
               accessibilityRole="button"
               accessibilityLabel="Close"
+              style={CLOSE_AREA}
             >
-              <Icon name="close" size={22} color={colors.navy} />
+              <Icon name="close" size={CLOSE_GLYPH} color={colors.navy} />
             </Pressable>
           </View>
           <View style={[styles.searchBox, searching && look.focused]}>

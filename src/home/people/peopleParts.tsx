@@ -22,6 +22,7 @@ import {
   radius,
   useTheme,
 } from '../../ui/theme';
+import { touchArea } from '../../ui/touchArea';
 
 /** A round photo of a person, or a person glyph on navy. */
 export function PersonAvatar({
@@ -99,15 +100,12 @@ export function AddPill({ onPress }: { onPress: () => void }) {
   const { colors } = useTheme();
   const look = usePeopleLook();
   return (
-    <IconButton
-      icon="person-add"
-      label="Add"
-      onPress={onPress}
-      color={colors.white}
-      size={16}
-      style={look.addPill}
-      labelStyle={look.addPillText}
-    />
+    <Pressable accessibilityRole="button" onPress={onPress} style={PILL_AREA}>
+      <View style={look.addPill}>
+        <Icon name="person-add" size={16} color={colors.white} />
+        <Text style={look.addPillText}>Add</Text>
+      </View>
+    </Pressable>
   );
 }
 
@@ -227,6 +225,11 @@ const styles = StyleSheet.create({
   glyphAvatar: { alignItems: 'center', justifyContent: 'center' },
 });
 
+/** How high the drawn pills of these screens are ("Add", "Redeem"). */
+export const PILL_HEIGHT = 36;
+/** A finger-sized area around such a pill, on the web preview too. */
+export const PILL_AREA = touchArea(PILL_HEIGHT);
+
 /** The card, heading and row look of the people screens. */
 export const usePeopleLook = makeStyles(c =>
   StyleSheet.create({
@@ -263,12 +266,16 @@ export const usePeopleLook = makeStyles(c =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: 5,
-      minHeight: 36,
+      minHeight: PILL_HEIGHT,
       paddingHorizontal: 14,
       borderRadius: radius.pill,
       backgroundColor: c.orange,
     },
-    addPillText: { fontSize: fontSize.footnote, fontWeight: fontWeight.bold },
+    addPillText: {
+      fontSize: fontSize.footnote,
+      fontWeight: fontWeight.bold,
+      color: c.white,
+    },
     row: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -34,6 +34,9 @@ async function userWith(
 const open = (user: SignedInUser) =>
   renderScreen('Notifications', { below: 'Dashboard', signedInAs: user });
 const dots = () => screen.queryAllByTestId('unread-dot').length;
+/** The rows a screen reader announces as unread. */
+const heardUnread = () =>
+  screen.queryAllByRole('button', { name: /^Unread, / }).length;
 const marks = () => sent.lines().filter(line => line.startsWith('PATCH'));
 const failMarks = () =>
   sent.intercept((request, pass) =>
@@ -74,11 +77,19 @@ describe('NotificationsScreen', () => {
     await open(user);
     await screen.findByText('Asha joined');
     expect(dots()).toBe(3);
+    expect(heardUnread()).toBe(3);
+    expect(
+      screen.getByRole('button', { name: /^Unread, Asha joined, / }),
+    ).toHaveAccessibleName('Unread, Asha joined, About Asha joined, 1m ago');
     failMarks();
 
     // no product id: marked, and nothing opens
     fireEvent.press(screen.getByText('Not approved'));
     expect(dots()).toBe(2);
+    expect(heardUnread()).toBe(2);
+    expect(
+      screen.getByRole('button', { name: /^Not approved, / }),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Asha joined'));
     expect(dots()).toBe(1);
     expect(currentRoute()?.name).toBe('Notifications');

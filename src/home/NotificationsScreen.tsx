@@ -111,10 +111,15 @@ export function NotificationsScreen({ navigation }: Props) {
       const read = isRead(n);
       const look = notificationStyle(n.type);
       const tint = TINTS[look.tint];
+      const time = formatNotificationTime(n.createdAt, now);
       return (
         <Pressable
           key={n.id}
           accessibilityRole="button"
+          // the dot and the tint are not heard: the name says it
+          accessibilityLabel={[read ? '' : 'Unread', n.title, n.body, time]
+            .filter(Boolean)
+            .join(', ')}
           onPress={() => open(n)}
           style={[styles.row, !read && styles.unreadRow]}
         >
@@ -124,9 +129,7 @@ export function NotificationsScreen({ navigation }: Props) {
           <View style={styles.text}>
             <Text style={styles.title}>{n.title}</Text>
             <Text style={styles.body}>{n.body}</Text>
-            <Text style={styles.time}>
-              {formatNotificationTime(n.createdAt, now)}
-            </Text>
+            <Text style={styles.time}>{time}</Text>
           </View>
           {read ? null : <View style={styles.dot} testID="unread-dot" />}
         </Pressable>

@@ -141,6 +141,20 @@ describe('FamilyReferralScreen', () => {
     },
   );
 
+  it('says so when the code could not be copied', async () => {
+    const me = await newUser();
+    await openScreen(me);
+    (Clipboard.setString as jest.Mock).mockImplementationOnce(() => {
+      throw new Error('no clipboard');
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    await act(async () => {});
+    expect(Toast.showToast).toHaveBeenCalledWith('Could not copy the code.');
+    expect(Toast.showToast).not.toHaveBeenCalledWith(
+      expect.stringMatching(/copied to clipboard$/),
+    );
+  });
+
   it('shows nothing of a load that failed in part, and everything after a retry', async () => {
     const me = await newUser();
     sent.intercept((request, pass) =>

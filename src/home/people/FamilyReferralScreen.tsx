@@ -121,8 +121,12 @@ export function FamilyReferralScreen({ navigation }: Props) {
       ...(id ? { id } : {}),
     });
   const copyCode = async () => {
-    await clipboard.writeText(code);
-    showToast(`Referral code ${code} copied to clipboard`);
+    // a browser may refuse the write: then nothing was copied
+    showToast(
+      (await clipboard.writeText(code))
+        ? `Referral code ${code} copied to clipboard`
+        : 'Could not copy the code.',
+    );
   };
   const shareInvitation = async () => {
     // a dismissed or failed sheet needs no word; a copy in its place does

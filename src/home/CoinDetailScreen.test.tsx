@@ -5,6 +5,7 @@ import { setupDevService, type SignedInUser } from '../../test/devService';
 import { currentRoute, renderScreen } from '../../test/renderScreen';
 import { watchSentRequests } from '../../test/sentRequests';
 import { earnGiftCoins } from '../../test/walletSteps';
+import { navigationRef } from '../app/navigationRef';
 import * as wallet from './wallet';
 import { listWalletTransactions, type CoinBucket } from './wallet';
 
@@ -36,6 +37,30 @@ const pagesAsked = () =>
     .map(line => line.replace(/.*page=(\d+).*/, '$1'));
 
 describe('CoinDetailScreen', () => {
+  it('opened again on the other bucket while shown, as an accepted task does, loads that bucket as a first load', async () => {
+    const user = await newUser();
+    earnGiftCoins(service, user, 3);
+    await openDetail(user, 'gift');
+    await waitFor(() => expect(rowCount()).toBe(3));
+    const held = deferred();
+    sent.intercept(async (request, pass) => {
+      if (request.path.includes('bucket=withdrawable')) await held.promise;
+      return pass();
+    });
+    act(() =>
+      (navigationRef.navigate as (n: string, p: object) => void)('CoinDetail', {
+        bucket: 'withdrawable',
+      }),
+    );
+    await screen.findByText('Cash Coins');
+    // the spinner of a first load, not the empty bucket's text
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText(/^No cash coins yet/)).toBeNull();
+    expect(rowCount()).toBe(0);
+    held.resolve();
+    expect(await screen.findByText(/^No cash coins yet/)).toBeOnTheScreen();
+  });
+
   it('adds one page per "Load more", ignores a second press while one loads, and shows each movement once', async () => {
     const user = await newUser();
     earnGiftCoins(service, user, 45);

@@ -86,6 +86,21 @@ const SCREENS: [string, (user: SignedInUser) => Promise<void>][] = [
     },
   ],
   [
+    'the relationship sheet',
+    async user => {
+      await openScreen(user, 'UserConnectionForm', { kind: 'family' });
+      await press('Select relationship');
+      await screen.findByPlaceholderText('Search relationship');
+    },
+  ],
+  [
+    'a coin bucket',
+    async user => {
+      await openScreen(user, 'CoinDetail', { bucket: 'withdrawable' });
+      await screen.findByText(/^No cash coins yet/);
+    },
+  ],
+  [
     'the Centres tab',
     async user => {
       await openScreen(user, 'Dashboard', { screen: 'Centres' });

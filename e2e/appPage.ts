@@ -182,13 +182,12 @@ export async function screenshots(
 /**
  * The controls in view that are smaller than a finger (44 CSS px a side), as
  * "name WxH"; `hitSlop` does not count in a browser. Only what lies on top
- * counts: a screen under the shown one, or under a sheet, is left out. The
- * tab bar (role tab) is not asked about.
+ * counts: a screen under the shown one, or under a sheet, is left out.
  */
 export async function smallControls(page: Page): Promise<string[]> {
   await animationsDone(page);
   return (await page.evaluate(`[...document.querySelectorAll(
-      '[role=button],[role=link],[role=checkbox]')]
+      '[role=button],[role=link],[role=checkbox],[role=tab]')]
     .filter(el => {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;

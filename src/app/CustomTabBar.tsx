@@ -79,7 +79,15 @@ const useStyles = makeStyles(c =>
       borderTopWidth: 1,
       borderTopColor: c.borderLight,
     },
-    item: { flex: 1, alignItems: 'center', gap: 3 },
+    // a tab's icon and label are less than a finger high: its touch area
+    // reaches over the bar's padding above and below without moving them
+    item: {
+      flex: 1,
+      alignItems: 'center',
+      gap: 3,
+      paddingVertical: BAR_PADDING_TOP,
+      marginVertical: -BAR_PADDING_TOP,
+    },
     sell: {
       width: 54,
       height: 54,

@@ -51,6 +51,13 @@ export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name }).filter({ visible: true });
 }
 
+/** The shown text input named exactly so, as a screen reader names it: by its label. */
+export function field(page: Page, label: string): Locator {
+  return page
+    .getByRole('textbox', { name: label, exact: true })
+    .filter({ visible: true });
+}
+
 /** The text inputs of the screen in view, in order. */
 export function inputs(page: Page): Locator {
   return page.locator('input:visible');

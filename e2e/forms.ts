@@ -1,6 +1,6 @@
 // Form fillers that more than one browser flow walks through.
 import type { Page } from 'playwright-core';
-import { button, choose, shows, text } from './appPage';
+import { button, choose, field, shows, text } from './appPage';
 
 // a valid 1×1 PNG; a trailing byte tells the files apart
 const PIXEL_PNG = Buffer.from(
@@ -49,13 +49,12 @@ export async function fillListing(page: Page, listing: Listing) {
     .getByLabel('Photo 2', { exact: true })
     .filter({ visible: true })
     .waitFor();
-  await page.getByPlaceholder('What are you selling?').fill(listing.title);
-  await choose(page, 'Select category', listing.category);
-  await choose(page, 'Select condition', listing.condition);
-  await page.getByPlaceholder('0', { exact: true }).fill(listing.price);
-  await page
-    .getByPlaceholder('Add details buyers should know')
-    .fill(listing.description);
+  // each field found by the name a screen reader gives it: its label first
+  await field(page, 'Title').fill(listing.title);
+  await choose(page, 'Category, Select category', listing.category);
+  await choose(page, 'Condition, Select condition', listing.condition);
+  await field(page, 'Price (₹)').fill(listing.price);
+  await field(page, 'Description').fill(listing.description);
 }
 
 export type PersonalDetails = {
@@ -74,10 +73,14 @@ export async function fillPersonalStep(page: Page, details: PersonalDetails) {
   await text(page, 'Profile photo').click();
   await (await chooser).setFiles(details.photo);
   await shows(page, 'Tap to change');
-  await choose(page, 'Select gender', details.gender);
-  await text(page, 'Select date of birth').click();
+  await choose(page, 'Gender, required, Select gender', details.gender);
+  await button(page, 'Date of birth, required, Select date of birth').click();
   await page.locator('input[type=date]').fill(details.birthDate.typed);
   await shows(page, details.birthDate.shown);
-  await choose(page, 'Select blood group', details.bloodGroup);
-  await choose(page, 'Select marital status', details.maritalStatus);
+  await choose(page, 'Blood group, Select blood group', details.bloodGroup);
+  await choose(
+    page,
+    'Marital status, Select marital status',
+    details.maritalStatus,
+  );
 }

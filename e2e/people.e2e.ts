@@ -150,7 +150,7 @@ test(
     await look('connection-form-family');
     await lookAtEnd('connection-form-family');
 
-    await text(page, 'Select relationship').click();
+    await named('Relationship, Select relationship').click();
     await shows(page, 'रिश्ता चुनें');
     await look(
       'relationship-picker',
@@ -160,6 +160,8 @@ test(
     await look('relationship-picker-search', text(page, 'Son-in-law'));
     await field('Search relationship').fill('');
     await named('Father').click();
+    // the field is announced by its label, then its value
+    await named('Relationship, Father').waitFor();
 
     await shows(
       page,

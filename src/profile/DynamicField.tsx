@@ -5,7 +5,6 @@ import {
   ChipSelect,
   DateField,
   FieldHint,
-  FieldLabel,
   MultiChipSelect,
   SelectField,
   TextField,
@@ -50,16 +49,14 @@ function dateBounds(range: string | undefined) {
 
 function DateControl({ field, label, value, onChange, hint }: ControlProps) {
   return (
-    <View>
-      <FieldLabel text={label} />
-      <DateField
-        value={value}
-        onChange={onChange}
-        placeholder={`Select ${field.label.toLowerCase()}`}
-        {...dateBounds(field.dateRange)}
-      />
-      <FieldHint text={hint} />
-    </View>
+    <DateField
+      label={label}
+      value={value}
+      onChange={onChange}
+      placeholder={`Select ${field.label.toLowerCase()}`}
+      hint={hint}
+      {...dateBounds(field.dateRange)}
+    />
   );
 }
 

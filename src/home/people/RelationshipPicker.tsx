@@ -16,6 +16,7 @@ import type {
 } from '../../services/userConnections';
 import { DimmedModal } from '../../ui/DimmedModal';
 import { FieldError, FieldLabel } from '../../ui/form';
+import { FieldTrigger } from '../../ui/form/FieldTrigger';
 import { useFormLook } from '../../ui/form/formLook';
 import { OptionRow, useOptionSheetLook } from '../../ui/form/OptionSheet';
 import {
@@ -68,6 +69,7 @@ export function RelationshipPicker({
     [groups, value],
   );
   const shown = chosen?.label ?? value;
+  const label = optional ? 'Relationship (optional)' : 'Relationship';
 
   const openSheet = () => {
     Keyboard.dismiss();
@@ -82,32 +84,17 @@ export function RelationshipPicker({
 
   return (
     <View>
-      <FieldLabel
-        text={optional ? 'Relationship (optional)' : 'Relationship'}
-      />
-      <Pressable
+      <FieldLabel text={label} />
+      <FieldTrigger
+        label={label}
+        shown={shown || 'Select relationship'}
+        filled={!!shown}
+        icon="expand-more"
+        iconSize={20}
+        open={open}
         onPress={openSheet}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        style={[
-          look.control,
-          look.trigger,
-          open && look.focused,
-          !!error && look.errored,
-        ]}
-      >
-        <Text
-          style={[shown ? look.value : look.placeholder, look.triggerText]}
-          numberOfLines={1}
-        >
-          {shown || 'Select relationship'}
-        </Text>
-        <Icon
-          name="expand-more"
-          size={20}
-          color={open ? colors.orange : colors.textFaint}
-        />
-      </Pressable>
+        error={error}
+      />
       <FieldError text={error} />
       <DimmedModal
         visible={open}

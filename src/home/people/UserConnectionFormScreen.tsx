@@ -25,7 +25,6 @@ import type { EarnedReward } from '../../services/users';
 import { useDropdowns } from '../../state/DropdownsProvider';
 import {
   DateField,
-  FieldLabel,
   FormScrollProvider,
   SelectField,
   TextField,
@@ -351,16 +350,14 @@ function ConnectionForm({
             {family ? (
               <>
                 <FormCard title="Personal">
-                  <View>
-                    <FieldLabel text="Date of birth" />
-                    <DateField
-                      value={values.dateOfBirth}
-                      onChange={setField('dateOfBirth')}
-                      placeholder="Select date of birth"
-                      minimumDate={earliestBirth}
-                      maximumDate={today}
-                    />
-                  </View>
+                  <DateField
+                    label="Date of birth"
+                    value={values.dateOfBirth}
+                    onChange={setField('dateOfBirth')}
+                    placeholder="Select date of birth"
+                    minimumDate={earliestBirth}
+                    maximumDate={today}
+                  />
                   <TextField
                     label="Approximate age"
                     placeholder="If date of birth is unknown"

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../Icon';
 import { makeStyles, useTheme, fontSize, fontWeight } from '../theme';
 import { touchArea } from '../touchArea';
+import { spokenLabel } from './spokenLabel';
 
 const BOX = 20;
 
@@ -21,6 +22,7 @@ export function Checkbox({ label, checked, onToggle }: CheckboxProps) {
     <Pressable
       onPress={onToggle}
       accessibilityRole="checkbox"
+      accessibilityLabel={spokenLabel(label)}
       accessibilityState={{ checked }}
       style={styles.row}
     >

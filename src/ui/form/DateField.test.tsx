@@ -51,7 +51,7 @@ describe('DateField', () => {
     ${'2024-03-05T18:30:00.000Z'} | ${'5 Mar 2024'}
     ${'2000-1-5'}                 | ${'Select date'}
   `('shows "$shown" for "$value"', ({ value, shown }) => {
-    render(<DateField value={value} onChange={() => {}} />);
+    render(<DateField label="Date" value={value} onChange={() => {}} />);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
@@ -60,6 +60,7 @@ describe('DateField', () => {
     const min = new Date(1920, 0, 1);
     const { rerender } = render(
       <DateField
+        label="Date"
         value="1999-12-31"
         onChange={() => {}}
         minimumDate={min}
@@ -74,12 +75,14 @@ describe('DateField', () => {
       maximumDate: max.getTime(),
     });
 
-    rerender(<DateField value="" onChange={() => {}} maximumDate={max} />);
+    rerender(
+      <DateField label="Date" value="" onChange={() => {}} maximumDate={max} />,
+    );
     fireEvent.press(screen.getByRole('button'));
     await waitFor(() => expect(nativeDialog.open).toHaveBeenCalledTimes(2));
     expect(nativeDialog.open.mock.calls[1][0].value).toBe(max.getTime());
 
-    rerender(<DateField value="" onChange={() => {}} />);
+    rerender(<DateField label="Date" value="" onChange={() => {}} />);
     const before = Date.now();
     fireEvent.press(screen.getByRole('button'));
     await waitFor(() => expect(nativeDialog.open).toHaveBeenCalledTimes(3));
@@ -90,7 +93,7 @@ describe('DateField', () => {
 
   it('reports the picked day as YYYY-MM-DD and nothing for a dismissed dialog', async () => {
     const onChange = jest.fn();
-    render(<DateField value="" onChange={onChange} />);
+    render(<DateField label="Date" value="" onChange={onChange} />);
     const field = screen.getByRole('button');
 
     nativeDialog.open.mockResolvedValueOnce({ action: 'dismissedAction' });
@@ -115,6 +118,7 @@ describe('DateField', () => {
     const onChange = jest.fn();
     const { rerender } = render(
       <DateField
+        label="Date"
         value=""
         onChange={onChange}
         minimumDate={new Date(2030, 0, 1)}
@@ -129,7 +133,7 @@ describe('DateField', () => {
     expect(nativeDialog.open).not.toHaveBeenCalled();
 
     // a dialog that fails once it is asked for ends the same way
-    rerender(<DateField value="" onChange={onChange} />);
+    rerender(<DateField label="Date" value="" onChange={onChange} />);
     nativeDialog.open.mockRejectedValueOnce(new Error('No activity'));
     fireEvent.press(field());
     await waitFor(() => expect(nativeDialog.open).toHaveBeenCalledTimes(1));

@@ -1,12 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, Text } from 'react-native';
-import { Icon } from '../Icon';
+import { Keyboard, View } from 'react-native';
 import { datePicker } from '../../platform/datePicker';
-import { useTheme } from '../theme';
 import { formatDateValue, parseDateValue } from './dateValue';
-import { useFormLook } from './formLook';
+import { FieldHint, FieldLabel } from './FieldLabel';
+import { FieldTrigger } from './FieldTrigger';
 
 export type DateFieldProps = {
+  label: string;
   /** YYYY-MM-DD (anything after it ignored), or "" for no date. */
   value: string;
   /** Called with YYYY-MM-DD when the user sets a date. */
@@ -14,6 +14,7 @@ export type DateFieldProps = {
   placeholder?: string;
   minimumDate?: Date;
   maximumDate?: Date;
+  hint?: string;
 };
 
 const DISPLAY: Intl.DateTimeFormatOptions = {
@@ -22,20 +23,21 @@ const DISPLAY: Intl.DateTimeFormatOptions = {
   year: 'numeric',
 };
 
-/** A tap-to-open field over the system date dialog; it has no label of its own. */
+/** A labelled tap-to-open field over the system date dialog. */
 export function DateField({
+  label,
   value,
   onChange,
   placeholder = 'Select date',
   minimumDate,
   maximumDate,
+  hint,
 }: DateFieldProps) {
-  const { colors } = useTheme();
-  const look = useFormLook();
   const [open, setOpen] = useState(false);
   const report = useRef(onChange);
   report.current = onChange;
   const date = parseDateValue(value);
+  const shown = date ? date.toLocaleDateString('en-IN', DISPLAY) : placeholder;
 
   const openPicker = () => {
     const start = date ?? maximumDate ?? new Date();
@@ -52,23 +54,18 @@ export function DateField({
   };
 
   return (
-    <Pressable
-      onPress={openPicker}
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
-      style={[look.control, look.trigger, open && look.focused]}
-    >
-      <Text
-        style={[date ? look.value : look.placeholder, look.triggerText]}
-        numberOfLines={1}
-      >
-        {date ? date.toLocaleDateString('en-IN', DISPLAY) : placeholder}
-      </Text>
-      <Icon
-        name="event"
-        size={19}
-        color={open ? colors.orange : colors.textFaint}
+    <View>
+      <FieldLabel text={label} />
+      <FieldTrigger
+        label={label}
+        shown={shown}
+        filled={!!date}
+        icon="event"
+        iconSize={19}
+        open={open}
+        onPress={openPicker}
       />
-    </Pressable>
+      <FieldHint text={hint} />
+    </View>
   );
 }

@@ -3,7 +3,6 @@ import {
   FlatList,
   Keyboard,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
@@ -13,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DimmedModal } from '../DimmedModal';
 import { useTheme } from '../theme';
 import { FieldError, FieldHint, FieldLabel } from './FieldLabel';
-import { useFormLook } from './formLook';
+import { FieldTrigger } from './FieldTrigger';
 import {
   OPTION_ROW_HEIGHT,
   OptionRow,
@@ -69,7 +68,6 @@ export function SelectField({
   hint,
 }: SelectFieldProps) {
   const { colors } = useTheme();
-  const look = useFormLook();
   const sheetLook = useOptionSheetLook();
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
@@ -78,6 +76,9 @@ export function SelectField({
 
   const selectedIndex = options.findIndex(o => o.value === value);
   const selected = selectedIndex >= 0 ? options[selectedIndex] : undefined;
+  const shown = selected
+    ? selected.label
+    : (placeholder ?? `Select ${label.toLowerCase()}`);
 
   const openSheet = () => {
     if (disabled) return;
@@ -105,33 +106,17 @@ export function SelectField({
   return (
     <View>
       <FieldLabel text={label} />
-      <Pressable
+      <FieldTrigger
+        label={label}
+        shown={shown}
+        filled={!!selected}
+        icon="expand-more"
+        iconSize={20}
+        open={open}
         onPress={openSheet}
+        error={error}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled, expanded: open }}
-        style={[
-          look.control,
-          look.trigger,
-          open && look.focused,
-          !!error && look.errored,
-          disabled && styles.disabled,
-        ]}
-      >
-        <Text
-          style={[selected ? look.value : look.placeholder, look.triggerText]}
-          numberOfLines={1}
-        >
-          {selected
-            ? selected.label
-            : (placeholder ?? `Select ${label.toLowerCase()}`)}
-        </Text>
-        <Icon
-          name="expand-more"
-          size={20}
-          color={open ? colors.orange : colors.textFaint}
-        />
-      </Pressable>
+      />
       <FieldError text={error} />
       <FieldHint text={hint} />
       <DimmedModal
@@ -176,5 +161,3 @@ export function SelectField({
     </View>
   );
 }
-
-const styles = StyleSheet.create({ disabled: { opacity: 0.6 } });

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useId, useRef, useState } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -43,14 +43,18 @@ export function TextField({
   const [focused, setFocused] = useState(false);
   const field = useRef<View>(null);
   const ensureVisible = useEnsureVisible();
+  const labelId = useId();
 
   return (
     <View ref={field} collapsable={false}>
-      <FieldLabel text={label} />
+      <FieldLabel text={label} nativeID={labelId} />
       <TextInput
         value={value}
         onChangeText={onChange}
         placeholder={placeholder ?? label}
+        // named by its label (Android's labelFor, the browser's
+        // aria-labelledby), not by a placeholder that may say something else
+        accessibilityLabelledBy={labelId}
         placeholderTextColor={colors.textFaint}
         keyboardType={keyboardType}
         autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}

@@ -1,6 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
-import { DateField, FieldLabel } from '../../../ui/form';
+import { DateField } from '../../../ui/form';
 import type { StepFormProps } from '../stepForm';
 import { blockControls, selectControl, type Control } from './controls';
 import { ProfilePhotoRow } from './ProfilePhotoRow';
@@ -9,15 +8,13 @@ import { useProfilePhotoUpload } from './useProfilePhotoUpload';
 
 /** Chosen only through the date dialog, between 120 and 13 years ago. */
 const dateOfBirth: Control = ({ form, label, value, onChange }) => (
-  <View>
-    <FieldLabel text={label} />
-    <DateField
-      value={value}
-      onChange={onChange}
-      placeholder="Select date of birth"
-      {...form.dateOfBirthBounds}
-    />
-  </View>
+  <DateField
+    label={label}
+    value={value}
+    onChange={onChange}
+    placeholder="Select date of birth"
+    {...form.dateOfBirthBounds}
+  />
 );
 
 // the names have no control here: they are edited on the Profile tab

@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { OnboardingScreen } from '../onboarding/OnboardingScreen';
+import { keyedByParams } from './keyedByParams';
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
 import type { SignedInParamList, SignedOutParamList } from './routes';
 
@@ -12,7 +13,7 @@ type ScreenTable<Routes> = { [Name in keyof Routes]?: ScreenEntry };
 
 // The route table: every root route's screen, in the order of its group. A
 // new screen is one line here, through lazyScreen, so that the first screen
-// loads only what it draws.
+// loads only what it draws; keyedByParams where the parameters fix a mode.
 
 /** Signed out. The onboarding is the first screen of a fresh start: loaded at once. */
 export const SIGNED_OUT_SCREENS = {
@@ -49,9 +50,13 @@ export const SIGNED_IN_SCREENS = {
     ),
   },
   EditProfile: {
-    component: lazyScreen(
-      () => import('../profile/wizard/EditProfileScreen'),
-      'EditProfileScreen',
+    // every parameter shapes the visit
+    component: keyedByParams(
+      lazyScreen(
+        () => import('../profile/wizard/EditProfileScreen'),
+        'EditProfileScreen',
+      ),
+      (params: SignedInParamList['EditProfile']) => params ?? {},
     ),
   },
   MyDetails: {
@@ -67,9 +72,15 @@ export const SIGNED_IN_SCREENS = {
     ),
   },
   UserConnectionForm: {
-    component: lazyScreen(
-      () => import('../home/people/UserConnectionFormScreen'),
-      'UserConnectionFormScreen',
+    component: keyedByParams(
+      lazyScreen(
+        () => import('../home/people/UserConnectionFormScreen'),
+        'UserConnectionFormScreen',
+      ),
+      ({ kind, id }: SignedInParamList['UserConnectionForm']) => [
+        kind,
+        id || undefined,
+      ],
     ),
   },
   ItemDetail: {
@@ -103,9 +114,9 @@ export const SIGNED_IN_SCREENS = {
     ),
   },
   CoinDetail: {
-    component: lazyScreen(
-      () => import('../home/CoinDetailScreen'),
-      'CoinDetailScreen',
+    component: keyedByParams(
+      lazyScreen(() => import('../home/CoinDetailScreen'), 'CoinDetailScreen'),
+      (params: SignedInParamList['CoinDetail'] | undefined) => params?.bucket,
     ),
   },
   Location: {

@@ -71,18 +71,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CoinDetail'>;
 export function CoinDetailScreen({ route, navigation }: Props) {
   // a bucket this app does not know opens the gift bucket
   const bucket = coinBucketOf(route.params?.bucket);
-  // opened again on the other bucket while shown (an accepted task), the
-  // screen only gets the new parameter: that bucket starts from its first load
-  return <BucketDetail key={bucket} bucket={bucket} navigation={navigation} />;
-}
-
-function BucketDetail({
-  bucket,
-  navigation,
-}: {
-  bucket: CoinBucket;
-  navigation: Props['navigation'];
-}) {
   const texts = COIN_BUCKETS[bucket];
   const { colors } = useTheme();
   const styles = useStyles();

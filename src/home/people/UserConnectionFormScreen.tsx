@@ -18,7 +18,6 @@ import {
   deleteUserConnection,
   updateUserConnection,
   uploadUserConnectionPhoto,
-  type ConnectionKind,
   type UserConnection,
 } from '../../services/userConnections';
 import type { EarnedReward } from '../../services/users';
@@ -70,31 +69,10 @@ function titleOf(family: boolean, editing: boolean): string {
 
 /** Adds, edits or removes one friend or family member. */
 export function UserConnectionFormScreen({ navigation, route }: Props) {
+  // the mode is fixed for the screen's life (the route table draws the screen
+  // afresh for another kind or person)
   const { kind } = route.params;
   const id = route.params.id || undefined;
-  // Opened again while shown (an accepted task), the screen only gets the new
-  // parameters: a form of another person or kind starts afresh. The key fixes
-  // the mode for each form's life.
-  return (
-    <ConnectionForm
-      key={JSON.stringify([kind, id])}
-      kind={kind}
-      id={id}
-      navigation={navigation}
-    />
-  );
-}
-
-function ConnectionForm({
-  kind,
-  id,
-  navigation,
-}: {
-  kind: ConnectionKind;
-  /** Set: edit mode for that record. */
-  id: string | undefined;
-  navigation: Props['navigation'];
-}) {
   const family = kind === 'family';
   const editing = id !== undefined;
   const { colors } = useTheme();

@@ -94,14 +94,6 @@ export function EditProfileScreen({ route }: Props) {
   );
 
   const [open, setOpen] = useState<OpenStep | null>(null);
-  // opened again with other parameters (an accepted task while the wizard is
-  // shown): the new visit starts at its first step
-  const paramsKey = JSON.stringify(route.params ?? {});
-  const [visitKey, setVisitKey] = useState(paramsKey);
-  if (paramsKey !== visitKey) {
-    setVisitKey(paramsKey);
-    setOpen(null);
-  }
   if (!open && user && !profileFields.loading) {
     setOpen(openStepFrom(visit[0], user, customFields));
   }

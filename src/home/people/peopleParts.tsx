@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { Icon, type IconName } from '../../ui/Icon';
 import { LoadFailure } from '../../ui/LoadFailure';
+import { useRefreshControl } from '../../ui/useRefreshControl';
 import {
   fontSize,
   fontWeight,
@@ -119,20 +119,10 @@ export function RefreshingScroll({
   onRefresh: () => void;
   children: React.ReactNode;
 }) {
-  const { colors } = useTheme();
   const look = usePeopleLook();
+  const refreshControl = useRefreshControl({ refreshing, onRefresh });
   return (
-    <ScrollView
-      style={look.screen}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.orange]}
-          tintColor={colors.orange}
-        />
-      }
-    >
+    <ScrollView style={look.screen} refreshControl={refreshControl}>
       {children}
     </ScrollView>
   );

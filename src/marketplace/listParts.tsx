@@ -11,7 +11,7 @@ import { Icon, type IconName } from '../ui/Icon';
 import { useNavigation } from '@react-navigation/native';
 import type { Page } from '../data/usePagedList';
 import type { Product, ProductPage } from '../services/products';
-import { ErrorBanner } from '../ui/ErrorBanner';
+import { LoadFailure } from '../ui/LoadFailure';
 import {
   fontSize,
   fontWeight,
@@ -146,7 +146,7 @@ export function BodySpinner() {
   );
 }
 
-/** A failed first load: the banner with a "Retry" button under it, centred. */
+/** A failed first load: the shared banner and "Retry", centred on the screen. */
 export function FailedLoad({
   message,
   onRetry,
@@ -157,14 +157,7 @@ export function FailedLoad({
   const styles = useStyles();
   return (
     <View style={[styles.centred, styles.failed]}>
-      <ErrorBanner message={message} />
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        style={styles.retry}
-      >
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
+      <LoadFailure message={message} onRetry={onRetry} />
     </View>
   );
 }
@@ -214,18 +207,6 @@ const useStyles = makeStyles(c =>
     },
     footer: { paddingVertical: 18 },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    failed: { alignItems: 'stretch', gap: 14, paddingHorizontal: 24 },
-    retry: {
-      alignSelf: 'center',
-      paddingHorizontal: 28,
-      paddingVertical: 11,
-      borderRadius: radius.pill,
-      backgroundColor: c.orange,
-    },
-    retryText: {
-      fontSize: fontSize.control,
-      fontWeight: fontWeight.bold,
-      color: c.white,
-    },
+    failed: { alignItems: 'stretch', paddingHorizontal: 24 },
   }),
 );

@@ -3,7 +3,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -25,6 +24,7 @@ import {
 } from '../services/products';
 import { ErrorBanner } from '../ui/ErrorBanner';
 import { ScreenHeader } from '../ui/ScreenHeader';
+import { useRefreshControl } from '../ui/useRefreshControl';
 import {
   fontSize,
   fontWeight,
@@ -69,7 +69,6 @@ const keyOf = (product: Product) => product.id;
 
 /** The user's own listings by review status. */
 export function MyListingsScreen({ navigation }: Props) {
-  const { colors } = useTheme();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [status, setStatus] = useState<Filter>('all');
@@ -86,14 +85,7 @@ export function MyListingsScreen({ navigation }: Props) {
     ),
     [open],
   );
-  const refresh = (
-    <RefreshControl
-      refreshing={listings.refreshing}
-      onRefresh={listings.onRefresh}
-      colors={[colors.orange]}
-      tintColor={colors.orange}
-    />
-  );
+  const refresh = useRefreshControl(listings);
   const label = MY_LISTING_FILTERS.find(f => f.key === status)?.label ?? status;
 
   let body: React.ReactNode;

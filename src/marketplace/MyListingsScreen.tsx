@@ -23,6 +23,7 @@ import {
   type ProductStatusTone,
 } from '../services/products';
 import { ErrorBanner } from '../ui/ErrorBanner';
+import { EmptyState } from '../ui/EmptyState';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { useRefreshControl } from '../ui/useRefreshControl';
 import {
@@ -36,7 +37,6 @@ import {
 import {
   BodySpinner,
   CountLine,
-  EmptyList,
   END_REACHED_THRESHOLD,
   FilterChips,
   FooterSpinner,
@@ -119,7 +119,8 @@ export function MyListingsScreen({ navigation }: Props) {
         ListHeaderComponent={<CountLine total={listings.total} />}
         ListFooterComponent={<FooterSpinner shown={listings.loadingMore} />}
         ListEmptyComponent={
-          <EmptyList
+          <EmptyState
+            size="screen"
             glyph="inventory-2"
             title="Nothing here yet"
             hint={

@@ -13,6 +13,7 @@ import {
 } from '../services/products';
 import { useSelectedLocation } from '../state/SelectedLocationProvider';
 import { ErrorBanner } from '../ui/ErrorBanner';
+import { EmptyState } from '../ui/EmptyState';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import {
   fontSize,
@@ -24,7 +25,6 @@ import {
 import {
   BodySpinner,
   CountLine,
-  EmptyList,
   END_REACHED_THRESHOLD,
   FilterChips,
   FooterSpinner,
@@ -126,7 +126,8 @@ export function ProductListScreen({ navigation, route }: Props) {
         ListHeaderComponent={<CountLine total={listings.total} />}
         ListFooterComponent={<FooterSpinner shown={listings.loadingMore} />}
         ListEmptyComponent={
-          <EmptyList
+          <EmptyState
+            size="screen"
             glyph="search-off"
             title="No listings found"
             hint={

@@ -7,7 +7,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Icon, type IconName } from '../ui/Icon';
 import { useNavigation } from '@react-navigation/native';
 import type { Page } from '../data/usePagedList';
 import type { Product, ProductPage } from '../services/products';
@@ -101,27 +100,6 @@ export function CountLine({ total }: { total: number | undefined }) {
   );
 }
 
-/** What an empty list shows in place of its rows. */
-export function EmptyList({
-  glyph,
-  title,
-  hint,
-}: {
-  glyph: IconName;
-  title: string;
-  hint: string;
-}) {
-  const { colors } = useTheme();
-  const styles = useStyles();
-  return (
-    <View style={styles.empty}>
-      <Icon name={glyph} size={44} color={colors.textFaint} />
-      <Text style={styles.emptyTitle}>{title}</Text>
-      <Text style={styles.emptyHint}>{hint}</Text>
-    </View>
-  );
-}
-
 /** The footer of a list while its next page loads. */
 export function FooterSpinner({ shown }: { shown: boolean }) {
   const { colors } = useTheme();
@@ -187,23 +165,6 @@ const useStyles = makeStyles(c =>
       fontWeight: fontWeight.semibold,
       color: c.textMuted,
       marginBottom: 10,
-    },
-    empty: {
-      alignItems: 'center',
-      gap: 8,
-      paddingTop: 60,
-      paddingHorizontal: 32,
-    },
-    emptyTitle: {
-      fontSize: fontSize.title,
-      fontWeight: fontWeight.bold,
-      color: c.navy,
-    },
-    emptyHint: {
-      fontSize: fontSize.body,
-      lineHeight: 20,
-      textAlign: 'center',
-      color: c.textFaint,
     },
     footer: { paddingVertical: 18 },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

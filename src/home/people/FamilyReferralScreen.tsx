@@ -12,6 +12,7 @@ import {
 } from '../../services/userConnections';
 import { useDropdowns } from '../../state/DropdownsProvider';
 import { labelFor } from '../../ui/form';
+import { EmptyState } from '../../ui/EmptyState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { showToast } from '../../ui/Toast';
 import {
@@ -24,7 +25,6 @@ import {
 import { getRewardRates, getWallet } from '../wallet';
 import {
   AddPill,
-  EmptyNote,
   IconButton,
   InfoBanner,
   JoinedBadge,
@@ -175,9 +175,10 @@ export function FamilyReferralScreen({ navigation }: Props) {
             <AddPill onPress={() => open()} />
           </View>
           {family.length === 0 ? (
-            <EmptyNote
-              icon="family-restroom"
-              line="No family members yet"
+            <EmptyState
+              size="card"
+              glyph="family-restroom"
+              title="No family members yet"
               hint={`Add your family and earn ${joinRate} Orvel Coins when each of them joins Orvel.`}
             />
           ) : (

@@ -8,11 +8,11 @@ import {
   listUserConnections,
   type UserConnection,
 } from '../../services/userConnections';
+import { EmptyState } from '../../ui/EmptyState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useTheme } from '../../ui/theme';
 import {
   AddPill,
-  EmptyNote,
   InfoBanner,
   JoinedBadge,
   LoadingOrFailed,
@@ -83,9 +83,10 @@ export function FriendsScreen({ navigation }: Props) {
             <AddPill onPress={() => open()} />
           </View>
           {list.length === 0 ? (
-            <EmptyNote
-              icon="group"
-              line="No friends or relatives added yet"
+            <EmptyState
+              size="card"
+              glyph="group"
+              title="No friends or relatives added yet"
               hint="Add a friend or relative and earn 10 Orvel Coins when they join Orvel."
             />
           ) : (

@@ -158,27 +158,6 @@ export function InfoBanner({
   );
 }
 
-/** An empty list's glyph, line and hint, centred in its card. */
-export function EmptyNote({
-  icon,
-  line,
-  hint,
-}: {
-  icon: IconName;
-  line: string;
-  hint: string;
-}) {
-  const { colors } = useTheme();
-  const look = usePeopleLook();
-  return (
-    <View style={look.empty}>
-      <Icon name={icon} size={40} color={colors.textFaint} />
-      <Text style={look.emptyLine}>{line}</Text>
-      <Text style={look.emptyHint}>{hint}</Text>
-    </View>
-  );
-}
-
 /**
  * What a screen shows before its content: the orange spinner of the first
  * load, or the failure with "Retry", centred on the screen's ground.
@@ -308,19 +287,6 @@ export const usePeopleLook = makeStyles(c =>
       lineHeight: 18,
       fontWeight: fontWeight.semibold,
       color: c.blueTintDark,
-    },
-    empty: { alignItems: 'center', gap: 6, paddingVertical: 18 },
-    emptyLine: {
-      fontSize: fontSize.body,
-      fontWeight: fontWeight.bold,
-      color: c.navy,
-      textAlign: 'center',
-    },
-    emptyHint: {
-      fontSize: fontSize.caption,
-      lineHeight: 18,
-      color: c.textFaint,
-      textAlign: 'center',
     },
   }),
 );

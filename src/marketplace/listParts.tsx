@@ -1,7 +1,6 @@
 import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,14 +9,9 @@ import {
 import { useNavigation } from '@react-navigation/native';
 import type { Page } from '../data/usePagedList';
 import type { Product, ProductPage } from '../services/products';
+import { Chip } from '../ui/form/Chip';
 import { LoadFailure } from '../ui/LoadFailure';
-import {
-  fontSize,
-  fontWeight,
-  makeStyles,
-  radius,
-  useTheme,
-} from '../ui/theme';
+import { fontSize, fontWeight, makeStyles, useTheme } from '../ui/theme';
 
 /** Listings asked for in each page. */
 export const PAGE_SIZE = 20;
@@ -67,24 +61,15 @@ export function FilterChips({
       style={styles.chipScroller}
       contentContainerStyle={styles.chips}
     >
-      {chips.map(chip => {
-        const selected = chip.key === chosen;
-        return (
-          <Pressable
-            key={chip.key}
-            onPress={() => onChoose(chip.key)}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
-            style={[styles.chip, selected && styles.chipSelected]}
-          >
-            <Text
-              style={[styles.chipText, selected && styles.chipTextSelected]}
-            >
-              {chip.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {chips.map(chip => (
+        <Chip
+          key={chip.key}
+          label={chip.label}
+          selected={chip.key === chosen}
+          onPress={() => onChoose(chip.key)}
+          style={styles.chip}
+        />
+      ))}
     </ScrollView>
   );
 }
@@ -145,21 +130,8 @@ const useStyles = makeStyles(c =>
     // a long list below must not squeeze the row (the web's scroll views shrink by default)
     chipScroller: { flexGrow: 0, flexShrink: 0 },
     chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-    chip: {
-      borderRadius: radius.pill,
-      borderWidth: 1.5,
-      borderColor: c.border,
-      backgroundColor: c.card,
-      paddingHorizontal: 14,
-      paddingVertical: 7,
-    },
-    chipSelected: { backgroundColor: c.orange, borderColor: c.orange },
-    chipText: {
-      fontSize: fontSize.footnote,
-      fontWeight: fontWeight.semibold,
-      color: c.textMuted,
-    },
-    chipTextSelected: { color: c.white, fontWeight: fontWeight.bold },
+    // a little lower than the chips of a form
+    chip: { paddingVertical: 7 },
     count: {
       fontSize: fontSize.footnote,
       fontWeight: fontWeight.semibold,

@@ -26,39 +26,40 @@ afterAll(() => {
   }
 });
 
-/** Writes `count` distinct PNG files into a new temporary folder, removed after the file's tests. */
-export function writeImageFiles(count: number): ImageFile[] {
+/** A new temporary folder, removed after the file's tests. */
+function newFolder(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvori-images-'));
   folders.push(dir);
-  return Array.from({ length: count }, (_, i) => {
-    const fileName = `image-${i + 1}.png`;
-    const width = i + 1;
-    const bytes = png(width, 1);
-    const file = path.join(dir, fileName);
-    fs.writeFileSync(file, bytes);
-    return {
-      uri: pathToFileURL(file).href,
-      fileName,
-      type: 'image/png',
-      bytes,
-      width,
-    };
-  });
+  return dir;
+}
+
+function writeFile(
+  dir: string,
+  fileName: string,
+  type: string,
+  bytes: Buffer,
+  width: number,
+): ImageFile {
+  const file = path.join(dir, fileName);
+  fs.writeFileSync(file, bytes);
+  return { uri: pathToFileURL(file).href, fileName, type, bytes, width };
+}
+
+/** Writes `count` distinct PNG files into a new temporary folder, removed after the file's tests. */
+export function writeImageFiles(count: number): ImageFile[] {
+  const dir = newFolder();
+  return Array.from({ length: count }, (_, i) =>
+    writeFile(dir, `image-${i + 1}.png`, 'image/png', png(i + 1, 1), i + 1),
+  );
 }
 
 /** A file whose bytes are no image at all, under an image's name. */
 export function writeNotAnImage(): ImageFile {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvori-images-'));
-  folders.push(dir);
-  const fileName = 'notes.jpg';
-  const bytes = Buffer.from('not an image\n');
-  const file = path.join(dir, fileName);
-  fs.writeFileSync(file, bytes);
-  return {
-    uri: pathToFileURL(file).href,
-    fileName,
-    type: 'image/jpeg',
-    bytes,
-    width: 0,
-  };
+  return writeFile(
+    newFolder(),
+    'notes.jpg',
+    'image/jpeg',
+    Buffer.from('not an image\n'),
+    0,
+  );
 }

@@ -6,8 +6,8 @@
 // e2e/pages/openRoute opens it from its address once the user is signed in.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 import {
   button,
   openApp,
@@ -18,10 +18,9 @@ import {
   text,
 } from './appPage';
 import { eventually } from './eventually';
-import { startFlow, type Flow } from './flow';
+import { flowOfThisFile } from './flow';
 import { fillPersonalStep, takePhotosFromLibrary } from './forms';
 import { otpFor, patchMe, seededMobile } from './serviceApi';
-import type { ServiceProcess } from './serviceProcess';
 import {
   askForCode,
   onHome,
@@ -30,21 +29,16 @@ import {
   typeCode,
   withoutTaskPrompt,
 } from './signIn';
-import type { StaticServer } from './staticServer';
 
 const TEST_TIMEOUT_MS = 120_000;
 
-let flow: Flow;
-let service: ServiceProcess;
-let web: StaticServer;
-let browser: Browser;
-let context: BrowserContext;
+const flow = flowOfThisFile({ root: 'e2e/pages/openRoute' });
 let page: Page;
 let newcomer: { context: BrowserContext; page: Page } | undefined;
 
 /** The page's address that opens the wizard with these parameters. */
 const wizard = (params: Record<string, string>) =>
-  `${web.url}/?${new URLSearchParams({ route: 'EditProfile', ...params })}`;
+  `${flow.web.url}/?${new URLSearchParams({ route: 'EditProfile', ...params })}`;
 
 /** The Profile overview, from the Profile tab's row. */
 async function openMyDetails(on: Page): Promise<void> {
@@ -94,33 +88,20 @@ async function saveAndNext(on: Page, title: string) {
   await shows(on, title);
 }
 
-before(
-  async () => {
-    flow = await startFlow({ root: 'e2e/pages/openRoute' });
-    ({ service, web, browser } = flow);
-  },
-  { timeout: 300_000 },
-);
-
-after(async () => {
-  await newcomer?.context.close();
-  await context?.close();
-  await flow?.stop();
-});
-
 test(
   'a signed-in user fills a service-defined section and finds it saved on a reload',
   { timeout: TEST_TIMEOUT_MS },
   async () => {
-    ({ context, page } = await openApp(browser, web.url));
+    let context: BrowserContext;
+    ({ context, page } = await openApp(flow.browser, flow.web.url));
     await withoutTaskPrompt(context);
     const mobile = seededMobile();
     await reachLogin(page);
     await askForCode(page, mobile);
-    await typeCode(page, await otpFor(service.baseUrl, mobile));
+    await typeCode(page, await otpFor(flow.service.baseUrl, mobile));
     await onHome(page);
     // one answer already given, so the overview shows the section; it is not complete yet
-    await patchMe(service.baseUrl, (await storedRefreshToken(page))!, {
+    await patchMe(flow.service.baseUrl, (await storedRefreshToken(page))!, {
       customFields: { 'community.volunteerInterests': ['cleanliness_drives'] },
     });
 
@@ -173,13 +154,13 @@ test(
   'a new user fills the personal step, sees the coins the service paid, and goes on to the contact step',
   { timeout: TEST_TIMEOUT_MS },
   async () => {
-    newcomer = await openApp(browser, wizard({}));
+    newcomer = await openApp(flow.browser, wizard({}));
     await withoutTaskPrompt(newcomer.context);
     const on = newcomer.page;
     await on.setViewportSize(SCREENSHOT_SIZES[0]);
     await reachLogin(on);
     await askForCode(on, NEWCOMER);
-    await typeCode(on, await otpFor(service.baseUrl, NEWCOMER));
+    await typeCode(on, await otpFor(flow.service.baseUrl, NEWCOMER));
     await register(on, {
       firstName: 'Asha',
       lastName: 'Verma',

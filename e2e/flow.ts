@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { freePort } from './freePort';
@@ -16,7 +17,15 @@ export type Flow = {
   service: ServiceProcess;
   web: StaticServer;
   browser: Browser;
-  /** Stops all of it and removes the temporary folder. */
+  /** The service's store. */
+  dataDir: string;
+  /**
+   * Stops the service and starts it again on its port and store with a new
+   * signing key (every access token issued so far is void); `whileStopped`
+   * runs in between.
+   */
+  restartService(whileStopped?: () => void): Promise<void>;
+  /** Stops all of it (the browser with every page opened in it) and removes the temporary folder. */
   stop(): Promise<void>;
 };
 
@@ -45,13 +54,16 @@ export async function startFlow({
   try {
     const port = await freePort();
     const build = path.join(work, 'web');
-    [service] = await Promise.all([
+    const dataDir = path.join(work, 'data');
+    const start = () =>
       startService({
         port,
-        dataDir: path.join(work, 'data'),
+        dataDir,
         secret: randomBytes(24).toString('hex'),
         autoApproveS,
-      }),
+      });
+    [service] = await Promise.all([
+      start(),
       buildWeb({
         outDir: build,
         apiBaseUrl: `http://127.0.0.1:${port}/api`,
@@ -60,9 +72,44 @@ export async function startFlow({
     ]);
     web = await serveStatic(build);
     browser = await launchChromium();
-    return { service, web, browser, stop };
+    const flow: Flow = {
+      service,
+      web,
+      browser,
+      dataDir,
+      async restartService(whileStopped) {
+        await flow.service.stop();
+        whileStopped?.();
+        service = flow.service = await start();
+      },
+      stop,
+    };
+    return flow;
   } catch (error) {
     await stop();
     throw error;
   }
+}
+
+/**
+ * The flow of a test file: started before its tests, stopped after them.
+ * Its fields are there once the tests run. `prepare` runs once it has
+ * started (a file's own `before` could run alongside the start).
+ */
+export function flowOfThisFile(
+  options?: FlowOptions,
+  prepare?: (flow: Flow) => Promise<void>,
+): Flow {
+  const flow = {} as Flow;
+  before(
+    async () => {
+      Object.assign(flow, await startFlow(options));
+      await prepare?.(flow);
+    },
+    { timeout: 300_000 },
+  );
+  after(async () => {
+    await flow.stop?.();
+  });
+  return flow;
 }

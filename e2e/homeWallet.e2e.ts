@@ -4,7 +4,7 @@
 // (saved over HTTP as the wizard saves it); everything after that is reached
 // through the app's own controls.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   animationsDone,
@@ -16,7 +16,7 @@ import {
   storedRefreshToken,
   text,
 } from './appPage';
-import { startFlow, type Flow } from './flow';
+import { flowOfThisFile } from './flow';
 import { otpFor, patchMe } from './serviceApi';
 import {
   askForCode,
@@ -30,21 +30,8 @@ import {
 const TEST_TIMEOUT_MS = 120_000;
 const MOBILE = '9000000301';
 
-let flow: Flow;
-let context: BrowserContext | undefined;
+const flow = flowOfThisFile();
 let page: Page;
-
-before(
-  async () => {
-    flow = await startFlow();
-  },
-  { timeout: 300_000 },
-);
-
-after(async () => {
-  await context?.close();
-  await flow?.stop();
-});
 
 /** Screenshots once every animation (a sheet, a fade) has ended; every control in view finger-sized. */
 async function look(name: string): Promise<void> {
@@ -62,6 +49,7 @@ test(
   'coins paid for a profile step show on Home, on the Wallet tab and in the gift bucket',
   { timeout: TEST_TIMEOUT_MS },
   async () => {
+    let context: BrowserContext;
     ({ context, page } = await openApp(flow.browser, flow.web.url));
     await withoutTaskPrompt(context);
     await reachLogin(page);

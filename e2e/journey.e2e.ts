@@ -5,7 +5,7 @@
 // the way is saved at 360x800 in both schemes.
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { REWARD_RULES } from '../server/src/rewards';
 import {
@@ -22,7 +22,7 @@ import {
   text,
 } from './appPage';
 import { eventually } from './eventually';
-import { startFlow, type Flow } from './flow';
+import { flowOfThisFile } from './flow';
 import { fillListing, fillPersonalStep, takePhotosFromLibrary } from './forms';
 import { getAs, otpFor, refreshTokenFor, seededMobile } from './serviceApi';
 import {
@@ -51,11 +51,21 @@ const PROFILE_PHOTO = path.resolve(
   'logo.png',
 );
 
-let flow: Flow;
-let context: BrowserContext | undefined;
-let page: Page;
 /** The seeded user whose referral code the new user signs up with. */
 let referrer: { refreshToken: string; code: string };
+const flow = flowOfThisFile(
+  { autoApproveS: AUTO_APPROVE_S },
+  async ({ service }) => {
+    const refreshToken = await refreshTokenFor(service.baseUrl, seededMobile());
+    const { referral } = (await getAs(
+      service.baseUrl,
+      refreshToken,
+      '/referrals/me',
+    )) as { referral: { code: string } };
+    referrer = { refreshToken, code: referral.code };
+  },
+);
+let page: Page;
 
 /** Saves the screen in both schemes at the phone size, once `settled` has come to rest. */
 async function look(name: string, settled?: Locator): Promise<void> {
@@ -86,32 +96,11 @@ async function openFromProfile(row: string, title: string): Promise<void> {
   await shows(page, title);
 }
 
-before(
-  async () => {
-    flow = await startFlow({ autoApproveS: AUTO_APPROVE_S });
-    const refreshToken = await refreshTokenFor(
-      flow.service.baseUrl,
-      seededMobile(),
-    );
-    const { referral } = (await getAs(
-      flow.service.baseUrl,
-      refreshToken,
-      '/referrals/me',
-    )) as { referral: { code: string } };
-    referrer = { refreshToken, code: referral.code };
-  },
-  { timeout: 300_000 },
-);
-
-after(async () => {
-  await context?.close();
-  await flow?.stop();
-});
-
 test(
   'a first start, and a sign-up with the referral code of an invitation on the clipboard',
   { timeout: TEST_TIMEOUT_MS },
   async () => {
+    let context: BrowserContext;
     ({ context, page } = await openApp(flow.browser, flow.web.url, PHONE));
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await shows(page, SPLASH_TITLE);

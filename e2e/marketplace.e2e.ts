@@ -1,11 +1,11 @@
 // Listing an item and finding it near a pincode, in Chromium, against the
 // production web build and the development service with auto-approval on,
 // reached through the app's own controls.
-import { after, before, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { button, opaque, openApp, screenshots, shows, text } from './appPage';
 import { eventually } from './eventually';
-import { startFlow, type Flow } from './flow';
+import { flowOfThisFile } from './flow';
 import { fillListing, takePhotosFromLibrary } from './forms';
 import { otpFor, seededMobile } from './serviceApi';
 import {
@@ -24,20 +24,7 @@ const PINCODE = '110024';
 const WORD = 'Zephyrine';
 const TITLE = `${WORD} reading lamp`;
 
-let flow: Flow;
-let context: BrowserContext | undefined;
-
-before(
-  async () => {
-    flow = await startFlow({ autoApproveS: AUTO_APPROVE_S });
-  },
-  { timeout: 300_000 },
-);
-
-after(async () => {
-  await context?.close();
-  await flow?.stop();
-});
+const flow = flowOfThisFile({ autoApproveS: AUTO_APPROVE_S });
 
 const searchField = (page: Page) =>
   page.getByLabel('Search listings').filter({ visible: true });
@@ -47,8 +34,7 @@ test(
   { timeout: TEST_TIMEOUT_MS },
   async () => {
     const { service, web, browser } = flow;
-    let page: Page;
-    ({ context, page } = await openApp(browser, web.url));
+    const { context, page } = await openApp(browser, web.url);
     await withoutTaskPrompt(context);
     const mobile = seededMobile();
     await reachLogin(page);

@@ -3,7 +3,7 @@
 // development service on loopback with a temporary store, reached from the
 // Profile tab's rows.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import {
   animationsDone,
@@ -15,7 +15,7 @@ import {
   text,
 } from './appPage';
 import { eventually } from './eventually';
-import { startFlow, type Flow } from './flow';
+import { flowOfThisFile } from './flow';
 import { otpFor, patchMe, registerOverHttp, seededMobile } from './serviceApi';
 import {
   askForCode,
@@ -36,8 +36,7 @@ const HOME = {
   pincode: '110003',
 };
 
-let flow: Flow;
-let context: BrowserContext | undefined;
+const flow = flowOfThisFile();
 let page: Page;
 
 /** The page's address that opens a route with these parameters. */
@@ -65,18 +64,6 @@ async function lookAtEnd(name: string): Promise<void> {
   await page.mouse.wheel(0, -5_000);
 }
 
-before(
-  async () => {
-    flow = await startFlow();
-  },
-  { timeout: 300_000 },
-);
-
-after(async () => {
-  await context?.close();
-  await flow?.stop();
-});
-
 /** From anywhere signed in, through the Profile tab's row. */
 async function openFromProfile(row: string, title: string): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -88,6 +75,7 @@ test(
   'a friend is added, one member emptied in an edit, and it stays cleared after a reload',
   { timeout: TEST_TIMEOUT_MS },
   async () => {
+    let context: BrowserContext;
     ({ context, page } = await openApp(flow.browser, flow.web.url));
     await withoutTaskPrompt(context);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);

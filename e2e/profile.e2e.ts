@@ -2,8 +2,8 @@
 // the production web build and the development service on loopback with a
 // temporary store. One new user meets the prompt; another, for whom the
 // service offers no task, walks through the tab and the overview in order.
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import {
   animationsDone,
   button,
@@ -14,9 +14,8 @@ import {
   storedRefreshToken,
   text,
 } from './appPage';
-import { startFlow, type Flow } from './flow';
+import { flowOfThisFile } from './flow';
 import { otpFor, patchMe } from './serviceApi';
-import type { ServiceProcess } from './serviceProcess';
 import {
   askForCode,
   LOGIN_HEADING,
@@ -26,17 +25,12 @@ import {
   typeCode,
   withoutTaskPrompt,
 } from './signIn';
-import type { StaticServer } from './staticServer';
 
 const TEST_TIMEOUT_MS = 120_000;
 const PROMPTED = '9000000201';
 const MOBILE = '9000000202';
 
-let flow: Flow;
-let service: ServiceProcess;
-let web: StaticServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const flow = flowOfThisFile();
 /** The page of the user who walks through the tab and the overview. */
 let page: Page;
 
@@ -51,25 +45,16 @@ async function look(
   await screenshots(on, name);
 }
 
-before(
-  async () => {
-    flow = await startFlow();
-    ({ service, web, browser } = flow);
-  },
-  { timeout: 300_000 },
-);
-
 /** A new user signs up in a fresh context and lands in the signed-in screens. */
 async function signUp(
   mobile: string,
   { prompted }: { prompted: boolean },
 ): Promise<Page> {
-  const { context, page: opened } = await openApp(browser, web.url);
-  contexts.push(context);
+  const { context, page: opened } = await openApp(flow.browser, flow.web.url);
   if (!prompted) await withoutTaskPrompt(context);
   await reachLogin(opened);
   await askForCode(opened, mobile);
-  await typeCode(opened, await otpFor(service.baseUrl, mobile));
+  await typeCode(opened, await otpFor(flow.service.baseUrl, mobile));
   await register(opened, {
     firstName: 'Kavya',
     lastName: 'Iyer',
@@ -77,11 +62,6 @@ async function signUp(
   });
   return opened;
 }
-
-after(async () => {
-  await Promise.all(contexts.map(context => context.close()));
-  await flow?.stop();
-});
 
 test(
   'after sign-up the prompt offers the first task, and "Claim now" opens the wizard on it',
@@ -131,7 +111,7 @@ test(
   { timeout: TEST_TIMEOUT_MS },
   async () => {
     const refreshToken = await storedRefreshToken(page);
-    await patchMe(service.baseUrl, refreshToken!, {
+    await patchMe(flow.service.baseUrl, refreshToken!, {
       personal: { gender: 'female', bloodGroup: 'o_positive' },
     });
     await text(page, 'My details').click();

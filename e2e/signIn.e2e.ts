@@ -1,12 +1,8 @@
 // Sign-in flows in Chromium, against the production web build and the
 // development service on loopback with a temporary store.
 import assert from 'node:assert/strict';
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import {
   boxOf,
   button,
@@ -21,11 +17,9 @@ import {
   text,
   type Viewport,
 } from './appPage';
-import { launchChromium } from './chromium';
 import { eventually } from './eventually';
-import { freePort } from './freePort';
+import { flowOfThisFile } from './flow';
 import { otpFor, revokeAllRefreshTokens, seededMobile } from './serviceApi';
-import { startService, type ServiceProcess } from './serviceProcess';
 import {
   askForCode,
   LOGIN_HEADING,
@@ -38,64 +32,24 @@ import {
   typeCode,
   withoutTaskPrompt,
 } from './signIn';
-import { serveStatic, type StaticServer } from './staticServer';
-import { buildWeb } from './webBuild';
 
 const TEST_TIMEOUT_MS = 90_000;
 
-let work: string;
-let dataDir: string;
-let port: number;
-let service: ServiceProcess;
-let web: StaticServer;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-const newSecret = () => randomBytes(24).toString('hex');
+const flow = flowOfThisFile();
 
 /**
  * A new signing key voids every access token issued so far; with every
  * refresh token revoked as well, the refresh that a 401 starts fails too.
  */
-async function endEverySignIn(): Promise<void> {
-  await service.stop();
-  revokeAllRefreshTokens(dataDir);
-  service = await startService({ port, dataDir, secret: newSecret() });
+function endEverySignIn(): Promise<void> {
+  return flow.restartService(() => revokeAllRefreshTokens(flow.dataDir));
 }
 
 async function open(viewport?: Viewport): Promise<Page> {
-  const { context, page } = await openApp(browser, web.url, viewport);
-  contexts.push(context);
+  const { context, page } = await openApp(flow.browser, flow.web.url, viewport);
   await withoutTaskPrompt(context);
   return page;
 }
-
-before(
-  async () => {
-    work = mkdtempSync(path.join(os.tmpdir(), 'kalvori-e2e-'));
-    dataDir = path.join(work, 'data');
-    port = await freePort();
-    const baseUrl = `http://127.0.0.1:${port}/api`;
-    const build = path.join(work, 'web');
-    [service] = await Promise.all([
-      startService({ port, dataDir, secret: newSecret() }),
-      buildWeb({ outDir: build, apiBaseUrl: baseUrl }),
-    ]);
-    web = await serveStatic(build);
-    browser = await launchChromium();
-  },
-  { timeout: 300_000 },
-);
-
-after(async () => {
-  await Promise.all(contexts.map(context => context.close()));
-  await browser?.close();
-  await web?.close();
-  await service?.stop();
-  if (work) {
-    rmSync(work, { recursive: true, force: true });
-  }
-});
 
 test(
   'a first start shows the splash and the three slides, then the login screen',
@@ -138,7 +92,7 @@ describe('a new number', () => {
       await reachLogin(page);
       await askForCode(page, mobile);
       await screenshots(page, 'otp');
-      await typeCode(page, await otpFor(service.baseUrl, mobile));
+      await typeCode(page, await otpFor(flow.service.baseUrl, mobile));
 
       await register(
         page,
@@ -202,7 +156,7 @@ test('a known number signs in', { timeout: TEST_TIMEOUT_MS }, async () => {
   const page = await open();
   await reachLogin(page);
   await askForCode(page, mobile);
-  await typeCode(page, await otpFor(service.baseUrl, mobile));
+  await typeCode(page, await otpFor(flow.service.baseUrl, mobile));
   await onHome(page);
   await screenshots(page, 'home-known-number');
 });
@@ -215,7 +169,7 @@ test(
     const page = await open();
     await reachLogin(page);
     await askForCode(page, mobile);
-    const code = await otpFor(service.baseUrl, mobile);
+    const code = await otpFor(flow.service.baseUrl, mobile);
     const wrong = [...code].map(d => (Number(d) + 1) % 10).join('');
     await typeCode(page, wrong);
 
@@ -412,7 +366,7 @@ describe('on a phone', () => {
         const page = await open(phone);
         await reachLogin(page);
         await askForCode(page, mobile);
-        await typeCode(page, await otpFor(service.baseUrl, mobile));
+        await typeCode(page, await otpFor(flow.service.baseUrl, mobile));
         await shows(page, REGISTER_HEADING);
 
         // the action key walks the form: names, e-mail, pincode

@@ -20,15 +20,8 @@ import {
 import { eventually } from './eventually';
 import { flowOfThisFile } from './flow';
 import { fillPersonalStep, takePhotosFromLibrary } from './forms';
-import { otpFor, patchMe, seededMobile } from './serviceApi';
-import {
-  askForCode,
-  onHome,
-  reachLogin,
-  register,
-  typeCode,
-  withoutTaskPrompt,
-} from './signIn';
+import { patchMe, seededMobile } from './serviceApi';
+import { onHome, signInByCode, register, withoutTaskPrompt } from './signIn';
 
 const TEST_TIMEOUT_MS = 120_000;
 
@@ -96,9 +89,7 @@ test(
     ({ context, page } = await openApp(flow.browser, flow.web.url));
     await withoutTaskPrompt(context);
     const mobile = seededMobile();
-    await reachLogin(page);
-    await askForCode(page, mobile);
-    await typeCode(page, await otpFor(flow.service.baseUrl, mobile));
+    await signInByCode(page, flow.service.baseUrl, mobile);
     await onHome(page);
     // one answer already given, so the overview shows the section; it is not complete yet
     await patchMe(flow.service.baseUrl, (await storedRefreshToken(page))!, {
@@ -158,9 +149,7 @@ test(
     await withoutTaskPrompt(newcomer.context);
     const on = newcomer.page;
     await on.setViewportSize(SCREENSHOT_SIZES[0]);
-    await reachLogin(on);
-    await askForCode(on, NEWCOMER);
-    await typeCode(on, await otpFor(flow.service.baseUrl, NEWCOMER));
+    await signInByCode(on, flow.service.baseUrl, NEWCOMER);
     await register(on, {
       firstName: 'Asha',
       lastName: 'Verma',

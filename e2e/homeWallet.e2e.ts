@@ -17,15 +17,8 @@ import {
   text,
 } from './appPage';
 import { flowOfThisFile } from './flow';
-import { otpFor, patchMe } from './serviceApi';
-import {
-  askForCode,
-  onHome,
-  reachLogin,
-  register,
-  typeCode,
-  withoutTaskPrompt,
-} from './signIn';
+import { patchMe } from './serviceApi';
+import { onHome, signInByCode, register, withoutTaskPrompt } from './signIn';
 
 const TEST_TIMEOUT_MS = 120_000;
 const MOBILE = '9000000301';
@@ -52,9 +45,7 @@ test(
     let context: BrowserContext;
     ({ context, page } = await openApp(flow.browser, flow.web.url));
     await withoutTaskPrompt(context);
-    await reachLogin(page);
-    await askForCode(page, MOBILE);
-    await typeCode(page, await otpFor(flow.service.baseUrl, MOBILE));
+    await signInByCode(page, flow.service.baseUrl, MOBILE);
     await register(page, {
       firstName: 'Meera',
       lastName: 'Nair',

@@ -7,14 +7,8 @@ import { button, opaque, openApp, screenshots, shows, text } from './appPage';
 import { eventually } from './eventually';
 import { flowOfThisFile } from './flow';
 import { fillListing, takePhotosFromLibrary } from './forms';
-import { otpFor, seededMobile } from './serviceApi';
-import {
-  askForCode,
-  onHome,
-  reachLogin,
-  typeCode,
-  withoutTaskPrompt,
-} from './signIn';
+import { seededMobile } from './serviceApi';
+import { onHome, signInByCode, withoutTaskPrompt } from './signIn';
 
 const TEST_TIMEOUT_MS = 180_000;
 // long enough to see the listing pending first, short enough to wait for
@@ -37,9 +31,7 @@ test(
     const { context, page } = await openApp(browser, web.url);
     await withoutTaskPrompt(context);
     const mobile = seededMobile();
-    await reachLogin(page);
-    await askForCode(page, mobile);
-    await typeCode(page, await otpFor(service.baseUrl, mobile));
+    await signInByCode(page, service.baseUrl, mobile);
     await onHome(page);
 
     // the location, from a pincode, through Home's location chip

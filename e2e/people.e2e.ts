@@ -16,14 +16,8 @@ import {
 } from './appPage';
 import { eventually } from './eventually';
 import { flowOfThisFile } from './flow';
-import { otpFor, patchMe, registerOverHttp, seededMobile } from './serviceApi';
-import {
-  askForCode,
-  onHome,
-  reachLogin,
-  typeCode,
-  withoutTaskPrompt,
-} from './signIn';
+import { patchMe, registerOverHttp, seededMobile } from './serviceApi';
+import { onHome, signInByCode, withoutTaskPrompt } from './signIn';
 
 const TEST_TIMEOUT_MS = 120_000;
 const MOBILE = seededMobile();
@@ -79,9 +73,7 @@ test(
     ({ context, page } = await openApp(flow.browser, flow.web.url));
     await withoutTaskPrompt(context);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await reachLogin(page);
-    await askForCode(page, MOBILE);
-    await typeCode(page, await otpFor(flow.service.baseUrl, MOBILE));
+    await signInByCode(page, flow.service.baseUrl, MOBILE);
     await onHome(page);
     await openFromProfile('Friends & Relatives', 'My friends & relatives');
     await shows(page, 'No friends or relatives added yet');

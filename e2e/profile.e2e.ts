@@ -15,14 +15,12 @@ import {
   text,
 } from './appPage';
 import { flowOfThisFile } from './flow';
-import { otpFor, patchMe } from './serviceApi';
+import { patchMe } from './serviceApi';
 import {
-  askForCode,
   LOGIN_HEADING,
   onHome,
-  reachLogin,
+  signInByCode,
   register,
-  typeCode,
   withoutTaskPrompt,
 } from './signIn';
 
@@ -52,9 +50,7 @@ async function signUp(
 ): Promise<Page> {
   const { context, page: opened } = await openApp(flow.browser, flow.web.url);
   if (!prompted) await withoutTaskPrompt(context);
-  await reachLogin(opened);
-  await askForCode(opened, mobile);
-  await typeCode(opened, await otpFor(flow.service.baseUrl, mobile));
+  await signInByCode(opened, flow.service.baseUrl, mobile);
   await register(opened, {
     firstName: 'Kavya',
     lastName: 'Iyer',

@@ -26,6 +26,7 @@ import {
   onHome,
   OTP_HEADING,
   reachLogin,
+  signInByCode,
   register,
   REGISTER_HEADING,
   SPLASH_TITLE,
@@ -154,9 +155,7 @@ describe('a new number', () => {
 test('a known number signs in', { timeout: TEST_TIMEOUT_MS }, async () => {
   const mobile = seededMobile();
   const page = await open();
-  await reachLogin(page);
-  await askForCode(page, mobile);
-  await typeCode(page, await otpFor(flow.service.baseUrl, mobile));
+  await signInByCode(page, flow.service.baseUrl, mobile);
   await onHome(page);
   await screenshots(page, 'home-known-number');
 });
@@ -364,9 +363,7 @@ describe('on a phone', () => {
       async () => {
         const mobile = `90000000${phone.width === SMALL_PHONE.width ? 41 : 42}`;
         const page = await open(phone);
-        await reachLogin(page);
-        await askForCode(page, mobile);
-        await typeCode(page, await otpFor(flow.service.baseUrl, mobile));
+        await signInByCode(page, flow.service.baseUrl, mobile);
         await shows(page, REGISTER_HEADING);
 
         // the action key walks the form: names, e-mail, pincode

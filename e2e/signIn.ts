@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { button, inputs, shows, text } from './appPage';
+import { otpFor } from './serviceApi';
 
 export const SPLASH_TITLE = 'Give what you no longer need a second life';
 export const LOGIN_HEADING = 'Welcome to Orvel';
@@ -27,6 +28,17 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   for (const [i, digit] of [...code].entries()) {
     await boxes.nth(i).fill(digit);
   }
+}
+
+/** From a first start through the login screen to the code the service sent `mobile`, typed in. */
+export async function signInByCode(
+  page: Page,
+  serviceBaseUrl: string,
+  mobile: string,
+): Promise<void> {
+  await reachLogin(page);
+  await askForCode(page, mobile);
+  await typeCode(page, await otpFor(serviceBaseUrl, mobile));
 }
 
 /** The signed-in group, on its first tab. */

@@ -420,12 +420,9 @@ export function productStore(db: Db) {
       return anyDue.get(nowMs) !== undefined;
     },
 
-    /**
-     * Listings whose approval time has come go live, and are answered;
-     * finding none reads one index entry.
-     */
+    /** Listings whose approval time has come go live, and are answered (ask `hasDue` first). */
     promoteDue(nowMs: number): ReviewedListing[] {
-      return anyDue.get(nowMs) === undefined ? [] : promoteDue.all(nowMs);
+      return promoteDue.all(nowMs);
     },
 
     /** A pending listing is refused; undefined when it is not pending. */

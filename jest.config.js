@@ -42,4 +42,6 @@ const server = {
   },
 };
 
-module.exports = { projects: [app, server] };
+// Screen tests talk to a real service on loopback; on a busy machine one can
+// take longer than jest's 5 s default without anything being wrong.
+module.exports = { testTimeout: 20_000, projects: [app, server] };

@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Modal,
   Pressable,
@@ -12,14 +11,8 @@ import { Icon } from '../../ui/Icon';
 import { animationDriver } from '../../platform/animationDriver';
 import { useDialogLook } from '../../ui/dialogLook';
 import { BACKDROPS } from '../../ui/DimmedModal';
-import {
-  fontSize,
-  fontWeight,
-  makeStyles,
-  radius,
-  useTheme,
-} from '../../ui/theme';
-import { MIN_TOUCH_SIZE } from '../../ui/touchArea';
+import { DialogActions } from '../../ui/DialogActions';
+import { makeStyles, useTheme } from '../../ui/theme';
 
 const CLOSE_MS = 140;
 
@@ -113,29 +106,14 @@ export function LogoutDialog({ open, loggingOut, onLogout, onClose }: Props) {
           <Text style={look.message}>
             You'll need to verify your mobile number again to sign back in.
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Log out"
-            accessibilityState={{ disabled: loggingOut, busy: loggingOut }}
-            disabled={loggingOut}
+          <DialogActions
+            label="Log out"
+            color={colors.red}
+            busy={loggingOut}
             onPress={onLogout}
-            style={styles.logout}
-          >
-            {loggingOut ? (
-              <ActivityIndicator color={colors.white} />
-            ) : (
-              <Text style={styles.logoutLabel}>Log out</Text>
-            )}
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: loggingOut }}
-            disabled={loggingOut}
-            onPress={close}
-            style={[styles.cancel, loggingOut && styles.greyed]}
-          >
-            <Text style={styles.cancelLabel}>Cancel</Text>
-          </Pressable>
+            onCancel={close}
+            gapAbove={8}
+          />
         </Animated.View>
       </View>
     </Modal>
@@ -156,34 +134,6 @@ const useStyles = makeStyles(c =>
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: c.redTint,
-    },
-    logout: {
-      alignSelf: 'stretch',
-      height: 50,
-      marginTop: 8,
-      borderRadius: radius.md,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.red,
-    },
-    logoutLabel: {
-      fontSize: fontSize.control,
-      fontWeight: fontWeight.bold,
-      color: c.white,
-    },
-    // a finger's height, drawn in the 40 the design gives it
-    cancel: {
-      alignSelf: 'stretch',
-      height: MIN_TOUCH_SIZE,
-      marginVertical: (40 - MIN_TOUCH_SIZE) / 2,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    greyed: { opacity: 0.4 },
-    cancelLabel: {
-      fontSize: fontSize.control,
-      fontWeight: fontWeight.semibold,
-      color: c.textMuted,
     },
   }),
 );

@@ -1,25 +1,12 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PersonalDetails } from '../../services/users';
 import { useDialogLook } from '../../ui/dialogLook';
+import { DialogActions } from '../../ui/DialogActions';
 import { DimmedModal } from '../../ui/DimmedModal';
 import { FieldLabel } from '../../ui/form/FieldLabel';
 import { useFormLook } from '../../ui/form/formLook';
-import {
-  fontSize,
-  fontWeight,
-  makeStyles,
-  radius,
-  useTheme,
-} from '../../ui/theme';
-import { MIN_TOUCH_SIZE } from '../../ui/touchArea';
+import { useTheme } from '../../ui/theme';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 
 export type NameTexts = { first: string; middle: string; last: string };
@@ -57,7 +44,6 @@ export function NameField({
 }) {
   const { colors } = useTheme();
   const look = useFormLook();
-  const styles = useStyles();
   return (
     <View>
       <FieldLabel text={label} />
@@ -92,7 +78,6 @@ export function NameDialog({
   onClose,
 }: Props) {
   const { colors } = useTheme();
-  const styles = useStyles();
   const look = useDialogLook();
   // the card stays above the keyboard
   const keyboard = useKeyboardHeight();
@@ -121,65 +106,22 @@ export function NameDialog({
         {field('First name', 'first')}
         {field('Middle name', 'middle')}
         {field('Last name', 'last')}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Save"
-          accessibilityState={{ disabled: saving, busy: saving }}
-          disabled={saving}
+        <DialogActions
+          label="Save"
+          color={colors.orange}
+          busy={saving}
           onPress={onSave}
-          style={styles.save}
-        >
-          {saving ? (
-            <ActivityIndicator color={colors.white} />
-          ) : (
-            <Text style={styles.saveLabel}>Save</Text>
-          )}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: saving }}
-          disabled={saving}
-          onPress={close}
-          style={[styles.cancel, saving && styles.greyed]}
-        >
-          <Text style={styles.cancelLabel}>Cancel</Text>
-        </Pressable>
+          onCancel={close}
+          gapAbove={4}
+        />
       </View>
     </DimmedModal>
   );
 }
 
-const useStyles = makeStyles(c =>
-  StyleSheet.create({
-    backdrop: { justifyContent: 'center', paddingHorizontal: 24 },
-    // the fields span the card
-    card: { alignItems: 'stretch', gap: 14 },
-    input: { height: 46 },
-    save: {
-      height: 50,
-      marginTop: 4,
-      borderRadius: radius.md,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.orange,
-    },
-    saveLabel: {
-      fontSize: fontSize.control,
-      fontWeight: fontWeight.bold,
-      color: c.white,
-    },
-    // a finger's height, drawn in the 40 the design gives it
-    cancel: {
-      height: MIN_TOUCH_SIZE,
-      marginVertical: (40 - MIN_TOUCH_SIZE) / 2,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    greyed: { opacity: 0.4 },
-    cancelLabel: {
-      fontSize: fontSize.control,
-      fontWeight: fontWeight.semibold,
-      color: c.textMuted,
-    },
-  }),
-);
+const styles = StyleSheet.create({
+  backdrop: { justifyContent: 'center', paddingHorizontal: 24 },
+  // the fields span the card
+  card: { alignItems: 'stretch', gap: 14 },
+  input: { height: 46 },
+});

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -24,6 +23,7 @@ import {
   useTheme,
 } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
+import { useRefreshControl } from '../../ui/useRefreshControl';
 import { useProfileFields } from '../ProfileFieldsProvider';
 import { detailSections, type DetailSection } from './detailSections';
 import { SectionCard } from './SectionCard';
@@ -45,6 +45,7 @@ export function MyDetailsScreen() {
     fallback: LOAD_FAILED,
     reloadOnFocus: true,
   });
+  const refreshControl = useRefreshControl(loaded);
   const [openKeys, setOpenKeys] = useState<readonly string[]>([]);
 
   const toggle = (key: string) =>
@@ -94,14 +95,7 @@ export function MyDetailsScreen() {
           styles.list,
           { paddingBottom: insets.bottom + 24 },
         ]}
-        refreshControl={
-          <RefreshControl
-            refreshing={loaded.refreshing}
-            onRefresh={loaded.onRefresh}
-            colors={[colors.orange]}
-            tintColor={colors.orange}
-          />
-        }
+        refreshControl={refreshControl}
       >
         {sections.length > 0 ? (
           sections.map(section => (

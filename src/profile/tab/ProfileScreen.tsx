@@ -1,7 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -31,6 +30,7 @@ import { SOCIAL_LINKS_KEY } from '../../ui/socialBrand';
 import { showToast } from '../../ui/Toast';
 import { fontSize, fontWeight, makeStyles, useTheme } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
+import { useRefreshControl } from '../../ui/useRefreshControl';
 import { RewardCelebration } from '../celebration/RewardCelebration';
 import { useRewardQueue } from '../wizard/useRewardQueue';
 import { ContactModesCard } from './ContactModesCard';
@@ -98,6 +98,7 @@ export function ProfileScreen() {
   const { options } = useDropdowns();
   const { loaded, user, replace } = useProfileRecord();
   const rewards = useRewardQueue();
+  const refreshControl = useRefreshControl(loaded, insets.top);
 
   // ---- contact modes: derived from each new record, kept when it names none ----
   const [modes, setModes] = useState<readonly ContactModeKey[]>(
@@ -227,15 +228,7 @@ export function ProfileScreen() {
     <View style={styles.screen}>
       <ScrollView
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={loaded.refreshing}
-            onRefresh={loaded.onRefresh}
-            colors={[colors.orange]}
-            tintColor={colors.orange}
-            progressViewOffset={insets.top}
-          />
-        }
+        refreshControl={refreshControl}
       >
         <ProfileHeader
           user={user}

@@ -16,7 +16,7 @@ import {
   useTheme,
   type ThemeColors,
 } from '../../ui/theme';
-import { useAccent } from '../wizard/useAccent';
+import { useAccent } from '../../ui/useAccent';
 import { rowCount, type Accent, type DetailSection } from './detailSections';
 
 const OPEN_MS = 260;

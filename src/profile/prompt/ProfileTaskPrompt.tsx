@@ -26,7 +26,7 @@ import {
   radius,
   useTheme,
 } from '../../ui/theme';
-import { useAccent } from '../wizard/useAccent';
+import { useAccent } from '../../ui/useAccent';
 import { crestIconFor } from './crestIcons';
 import type { ProfileTask } from './nextTask';
 import { openableTarget } from './taskTarget';

@@ -17,7 +17,7 @@ import {
 import type { IdentityRow } from '../catalogue';
 import { MIN_TOUCH_SIZE, touchArea } from '../../ui/touchArea';
 import { identityStatusLine } from './identity';
-import { useAccent } from './useAccent';
+import { useAccent } from '../../ui/useAccent';
 
 const ACTION_LINE = 20;
 

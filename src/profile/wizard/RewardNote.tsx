@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../ui/Icon';
 import { fontSize, fontWeight, makeStyles, radius } from '../../ui/theme';
-import { useAccent } from './useAccent';
+import { useAccent } from '../../ui/useAccent';
 
 /** What completing the visit's section pays, above the step card. */
 export function RewardNote({

@@ -4,7 +4,7 @@ import { Icon } from '../../ui/Icon';
 import { externalLinks } from '../../platform/externalLinks';
 import { fontSize, fontWeight, makeStyles, radius } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
-import { useAccent } from './useAccent';
+import { useAccent } from '../../ui/useAccent';
 import { useWizardFrame } from './wizardContext';
 
 const LINK_LINE = 17;

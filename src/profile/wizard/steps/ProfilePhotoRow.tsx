@@ -15,7 +15,7 @@ import {
   radius,
   useTheme,
 } from '../../../ui/theme';
-import { useAccent } from '../useAccent';
+import { useAccent } from '../../../ui/useAccent';
 
 type Props = {
   /** The photo's address, if the user has one. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../ui/Icon';
 import { fontSize, fontWeight, makeStyles, radius } from '../../../ui/theme';
 import type { StepFormProps } from '../stepForm';
-import { useAccent } from '../useAccent';
+import { useAccent } from '../../../ui/useAccent';
 import { STEP_TITLES } from './stepTitles';
 
 /** The user's vehicles, one row each, and a button for one more. */

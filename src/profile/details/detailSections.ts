@@ -15,8 +15,8 @@ import {
   type StepId,
 } from '../catalogue';
 import type { ProfileFieldDefinition, ProfileSection } from '../profileFields';
-import { identityStatusLine } from '../wizard/identity';
-import { ownValue } from '../wizard/ownValue';
+import { identityStatusLine } from '../identity';
+import { ownValue } from '../ownValue';
 import {
   customValue,
   dateText,

@@ -32,7 +32,7 @@ import { fontSize, fontWeight, makeStyles, useTheme } from '../../ui/theme';
 import { useBusyAction } from '../../ui/useBusyAction';
 import { useRefreshControl } from '../../ui/useRefreshControl';
 import { RewardCelebration } from '../celebration/RewardCelebration';
-import { useRewardQueue } from '../wizard/useRewardQueue';
+import { useRewardQueue } from '../celebration/useRewardQueue';
 import { ContactModesCard } from './ContactModesCard';
 import {
   contactModesOf,

@@ -36,7 +36,7 @@ import {
   HEIGHT_OPTIONS,
   WEIGHT_OPTIONS,
 } from './fixedLists';
-import { shownIdentityRows } from './identity';
+import { shownIdentityRows } from '../identity';
 import { IdentityRows } from './IdentityRows';
 import { RewardCelebration } from '../celebration/RewardCelebration';
 import { RewardNote } from './RewardNote';
@@ -50,7 +50,7 @@ import {
   PERMANENT_ADDRESS_KEYS,
   usePincodeAutofill,
 } from './usePincodeAutofill';
-import { useRewardQueue } from './useRewardQueue';
+import { useRewardQueue } from '../celebration/useRewardQueue';
 import { VehicleRowEditor } from './VehicleRowEditor';
 import { EMPTY_VEHICLE_ROW, type VehicleRow } from './vehicles';
 import { formVisit, offeredCustomSteps, readWizardParams } from './visit';

@@ -16,7 +16,7 @@ import {
 } from '../../ui/theme';
 import type { IdentityRow } from '../catalogue';
 import { MIN_TOUCH_SIZE, touchArea } from '../../ui/touchArea';
-import { identityStatusLine } from './identity';
+import { identityStatusLine } from '../identity';
 import { useAccent } from '../../ui/useAccent';
 
 const ACTION_LINE = 20;

@@ -7,7 +7,7 @@ import { fontSize, fontWeight, makeStyles, useTheme } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
 import { DynamicField } from '../DynamicField';
 import { vehicleRowKeys } from './conditions';
-import { ownValue } from './ownValue';
+import { ownValue } from '../ownValue';
 import type { VehicleRow } from './vehicles';
 import { useWizardFrame } from './wizardContext';
 

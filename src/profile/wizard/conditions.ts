@@ -7,7 +7,7 @@ import {
 import { conditionMet, conditionValues } from '../fieldValues';
 import type { ProfileFieldDefinition } from '../profileFields';
 import { draftText, type Draft } from './draft';
-import { ownValue } from './ownValue';
+import { ownValue } from '../ownValue';
 import type { VehicleRow } from './vehicles';
 
 /** What the show-when rules read of the profile fields provider. */

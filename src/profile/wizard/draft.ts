@@ -9,7 +9,7 @@ import {
 } from '../catalogue';
 import { toDraftValue } from '../fieldValues';
 import type { ProfileFieldDefinition } from '../profileFields';
-import { ownValue } from './ownValue';
+import { ownValue } from '../ownValue';
 import { EMPTY_VEHICLE_ROW, vehicleRowFrom, type VehicleRow } from './vehicles';
 
 /** The open step's values as texts, by draft key; an absent key reads as "". */

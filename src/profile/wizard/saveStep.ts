@@ -34,7 +34,7 @@ import {
   type Draft,
   type OpenStep,
 } from './draft';
-import { ownValue } from './ownValue';
+import { ownValue } from '../ownValue';
 import type { VehicleRow } from './vehicles';
 
 /** What the save reads of the profile fields provider. */

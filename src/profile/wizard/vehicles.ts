@@ -1,7 +1,7 @@
 import type { Vehicle } from '../../services/users';
 import { toDraftValue } from '../fieldValues';
 import type { ProfileFieldDefinition } from '../profileFields';
-import { ownValue } from './ownValue';
+import { ownValue } from '../ownValue';
 
 /** One vehicle as the vehicles step edits it. */
 export type VehicleRow = {

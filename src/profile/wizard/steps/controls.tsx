@@ -4,7 +4,7 @@ import type { SelectOption } from '../../../lib/SelectOption';
 import type { DropdownKey } from '../../../services/dropdowns';
 import { Checkbox, SelectField, TextField } from '../../../ui/form';
 import { BUILT_IN_FIELDS, draftKeyForDefinition } from '../../catalogue';
-import { ownValue } from '../ownValue';
+import { ownValue } from '../../ownValue';
 import type { BlockControls, StepFormProps } from '../stepForm';
 
 /** What one built-in control is drawn with. */

@@ -1,4 +1,4 @@
-import { builtInDefinition, fieldsView } from '../../../test/fieldDefinition';
+import { builtInDefinition, fieldsView } from '../../test/fieldDefinition';
 import { identityStatusLine, shownIdentityRows } from './identity';
 
 describe('identityStatusLine', () => {

@@ -1,6 +1,6 @@
-import type { IdentityDocument } from '../../services/users';
-import { IDENTITY_ROWS, type IdentityRow } from '../catalogue';
-import type { ProfileFieldDefinition } from '../profileFields';
+import type { IdentityDocument } from '../services/users';
+import { IDENTITY_ROWS, type IdentityRow } from './catalogue';
+import type { ProfileFieldDefinition } from './profileFields';
 
 /** The line under a document's name. */
 export function identityStatusLine(document: IdentityDocument | undefined) {

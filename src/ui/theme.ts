@@ -119,6 +119,24 @@ export const fontWeight = {
   heavy: '800',
 } as const;
 
+/** The tinted tiles behind a row's or card's icon, by colour. */
+export type TileTone = 'orange' | 'blue' | 'green' | 'red';
+
+/** A tile's fill and the glyph drawn on it. */
+export function tileColours(tone: TileTone, c: ThemeColors) {
+  switch (tone) {
+    case 'blue':
+      // navy on the blue tint in the light scheme, a lighter blue in the dark
+      return { tile: c.blueTint, glyph: c.blueTintDark };
+    case 'green':
+      return { tile: c.greenTint, glyph: c.green };
+    case 'red':
+      return { tile: c.redTint, glyph: c.red };
+    default:
+      return { tile: c.orangeTint, glyph: c.orange };
+  }
+}
+
 export type Theme = { colors: ThemeColors; isDark: boolean };
 
 /** The palette of the current system scheme; follows a live change of the scheme. */

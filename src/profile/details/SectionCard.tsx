@@ -13,25 +13,14 @@ import {
   fontWeight,
   makeStyles,
   radius,
+  tileColours,
   useTheme,
-  type ThemeColors,
 } from '../../ui/theme';
 import { useAccent } from '../../ui/useAccent';
-import { rowCount, type Accent, type DetailSection } from './detailSections';
+import { rowCount, type DetailSection } from './detailSections';
 
 const OPEN_MS = 260;
 const CLOSE_MS = 200;
-
-function tileColours(accent: Accent, c: ThemeColors) {
-  switch (accent) {
-    case 'blue':
-      return { glyph: c.blueTintDark, tile: c.blueTint };
-    case 'green':
-      return { glyph: c.green, tile: c.greenTint };
-    default:
-      return { glyph: c.orange, tile: c.orangeTint };
-  }
-}
 
 type Props = {
   section: DetailSection;

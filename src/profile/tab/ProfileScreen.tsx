@@ -245,8 +245,7 @@ export function ProfileScreen() {
           <SettingsCard>
             <SettingsRow
               icon="sell"
-              iconBg={colors.greenTint}
-              iconColor={colors.green}
+              tone="green"
               label="My listings"
               subtitle={subtitle(counts.listings, 'listing', 'listings')}
               onPress={() => open('MyListings')}
@@ -255,46 +254,40 @@ export function ProfileScreen() {
           <SettingsCard>
             <SettingsRow
               icon="assignment-ind"
-              iconBg={colors.blueTint}
-              iconColor={colors.blueTintDark}
+              tone="blue"
               label="My details"
               subtitle="Everything you have filled in"
               onPress={() => open('MyDetails')}
             />
             <SettingsRow
               icon="group"
-              iconBg={colors.orangeTint}
-              iconColor={colors.orange}
+              tone="orange"
               label="Family & Referral"
               subtitle={subtitle(counts.family, 'member', 'members')}
               onPress={() => open('FamilyReferral')}
             />
             <SettingsRow
               icon="people-outline"
-              iconBg={colors.blueTint}
-              iconColor={colors.blueTintDark}
+              tone="blue"
               label="Friends & Relatives"
               subtitle={subtitle(counts.friends, 'person', 'people')}
               onPress={() => open('Friends')}
             />
             <SettingsRow
               icon="privacy-tip"
-              iconBg={colors.orangeTint}
-              iconColor={colors.orange}
+              tone="orange"
               label="Privacy & safety"
               onPress={() => externalLinks.open(PRIVACY_URL)}
             />
             <SettingsRow
               icon="description"
-              iconBg={colors.blueTint}
-              iconColor={colors.blueTintDark}
+              tone="blue"
               label="Terms of Service"
               onPress={() => externalLinks.open(TERMS_URL)}
             />
             <SettingsRow
               icon="logout"
-              iconBg={colors.redTint}
-              iconColor={colors.red}
+              tone="red"
               label="Log out"
               labelColor={colors.red}
               onPress={() => setLogoutOpen(true)}

@@ -6,13 +6,15 @@ import {
   fontWeight,
   makeStyles,
   radius,
+  tileColours,
   useTheme,
+  type TileTone,
 } from '../../ui/theme';
 
 export type SettingsRowProps = {
   icon: IconName;
-  iconBg: string;
-  iconColor: string;
+  /** The colour of the icon's tile. */
+  tone: TileTone;
   label: string;
   /** A second, fainter line; none when absent. */
   subtitle?: string;
@@ -23,8 +25,7 @@ export type SettingsRowProps = {
 /** One row of a settings card; a row that opens something ends in a chevron. */
 export function SettingsRow({
   icon,
-  iconBg,
-  iconColor,
+  tone,
   label,
   subtitle,
   labelColor,
@@ -32,14 +33,15 @@ export function SettingsRow({
 }: SettingsRowProps) {
   const { colors } = useTheme();
   const styles = useStyles();
+  const { tile, glyph } = tileColours(tone, colors);
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.tile, { backgroundColor: iconBg }]}>
-        <Icon name={icon} size={20} color={iconColor} />
+      <View style={[styles.tile, { backgroundColor: tile }]}>
+        <Icon name={icon} size={20} color={glyph} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.label, labelColor ? { color: labelColor } : null]}>

@@ -138,12 +138,30 @@ describe('ProfileScreen', () => {
       expect(sent.lines()).toContain('POST /users/me/profile-picture');
     });
 
-    it('keeps the old photo and says so when the reload after the upload fails', async () => {
+    it('shows the stored photo and says only the reload failed when the reload after the upload fails', async () => {
       await openProfileTab(await newUser());
       sent.intercept((request, pass) => {
         if (request.method === 'GET' && request.path === '/users/me') {
           throw unanswered();
         }
+        return pass();
+      });
+      pickFromLibrary();
+      await waitFor(() =>
+        expect(Toast.showToast).toHaveBeenCalledWith(
+          'Could not load your profile.',
+        ),
+      );
+      expect(Toast.showToast).not.toHaveBeenCalledWith(
+        'Could not upload your photo.',
+      );
+      expect(avatar()?.props.source.uri).toMatch(/^http:\/\/127\.0\.0\.1/);
+    });
+
+    it('says the upload failed when the service refuses it, keeping no photo', async () => {
+      await openProfileTab(await newUser());
+      sent.intercept((request, pass) => {
+        if (request.path === '/users/me/profile-picture') throw unanswered();
         return pass();
       });
       pickFromLibrary();

@@ -33,6 +33,7 @@ import { useBusyAction } from '../../ui/useBusyAction';
 import { useRefreshControl } from '../../ui/useRefreshControl';
 import { RewardCelebration } from '../celebration/RewardCelebration';
 import { useRewardQueue } from '../celebration/useRewardQueue';
+import { uploadThenReload } from '../uploadThenReload';
 import { ContactModesCard } from './ContactModesCard';
 import {
   contactModesOf,
@@ -84,8 +85,18 @@ function useProfileRecord() {
     (user: User) => setSaved({ over: latestLoad.current, user }),
     [],
   );
+  /** Changes the record as it stands when the change lands. */
+  const update = useCallback(
+    (change: (user: User) => User) =>
+      setSaved(prev => {
+        const over = latestLoad.current;
+        const current = prev && prev.over === over ? prev.user : over;
+        return current ? { over, user: change(current) } : prev;
+      }),
+    [],
+  );
   const user = saved && saved.over === loaded.data ? saved.user : loaded.data;
-  return { loaded, user, replace };
+  return { loaded, user, replace, update };
 }
 
 /** The "Profile" tab. */
@@ -96,7 +107,7 @@ export function ProfileScreen() {
   const styles = useStyles();
   const { logout } = useAuth();
   const { options } = useDropdowns();
-  const { loaded, user, replace } = useProfileRecord();
+  const { loaded, user, replace, update } = useProfileRecord();
   const rewards = useRewardQueue();
   const refreshControl = useRefreshControl(loaded, insets.top);
 
@@ -156,15 +167,14 @@ export function ProfileScreen() {
   );
 
   // ---- photo ----
-  const upload = useBusyAction(async (image: PickedImage) => {
-    try {
-      const { earned } = await uploadProfilePicture(image);
-      replace(await getMe());
-      rewards.queueRewards(earned);
-    } catch (e) {
-      showToast(failureMessage(e, PHOTO_FAILED));
-    }
-  });
+  const upload = useBusyAction((image: PickedImage) =>
+    uploadThenReload(
+      () => uploadProfilePicture(image),
+      (record, { profilePicture }) => ({ ...record, profilePicture }),
+      PHOTO_FAILED,
+      { updateUser: update, queueRewards: rewards.queueRewards },
+    ),
+  );
   const changePhoto = () =>
     pickPhoto(PHOTO_PLACE, images => {
       upload.run(images[0]);

@@ -6,7 +6,7 @@ import {
 import { pickPhoto, type PickedImage } from '../../ui/photoPicking';
 import { useBusyAction } from '../../ui/useBusyAction';
 import type { IdentityRow } from '../catalogue';
-import { uploadThenReload, type UploadEffects } from './uploadThenReload';
+import { uploadThenReload, type UploadEffects } from '../uploadThenReload';
 
 /**
  * The identity documents' uploads, one at a time: the source prompt, the

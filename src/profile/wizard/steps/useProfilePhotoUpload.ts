@@ -2,7 +2,7 @@ import { uploadProfilePicture } from '../../../services/users';
 import { pickPhoto, type PickedImage } from '../../../ui/photoPicking';
 import { useBusyAction } from '../../../ui/useBusyAction';
 import type { StepFormProps } from '../stepForm';
-import { uploadThenReload } from '../uploadThenReload';
+import { uploadThenReload } from '../../uploadThenReload';
 
 type Frame = Pick<
   StepFormProps,

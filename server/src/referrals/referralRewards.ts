@@ -42,8 +42,6 @@ export function payReferralRewards(
   });
   const bonus = wallet.grant(userId, REWARD_RULES.referralReferee, at, {
     referenceId: referrer,
-    // celebrated in the answer that completed the profile
-    quiet: true,
   });
   return bonus ? [bonus] : [];
 }

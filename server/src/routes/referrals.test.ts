@@ -165,6 +165,19 @@ test('a referred person’s sections pay up the chain, and completing the profil
       reference_id: referrer.userId,
     },
   ]);
+  // every credit is told, the welcome bonus as much as the sections
+  const creditsOf = (userId: string) =>
+    service.db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM coin_ledger WHERE user_id = ? AND type = ?',
+      )
+      .get(userId, 'earn') as { n: number };
+  for (const who of [joined, referrer, top]) {
+    const notices = (
+      await get(who.accessToken, '/notifications')
+    ).notifications.filter((n: { type: string }) => n.type === 'wallet_credit');
+    expect(notices.length).toBe(creditsOf(who.userId).n);
+  }
 
   const [done] = (await get(referrer.accessToken, '/referrals')).referrals;
   expect(done).toMatchObject({

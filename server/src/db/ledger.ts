@@ -205,6 +205,15 @@ export function ledgerStore(db: Db) {
          AND (reference_id = ? OR (reference_id > ? AND reference_id < ?))`,
     )
     .pluck();
+  // the first gift credit, after one, that lapses at or after an instant;
+  // credits lapse in the order they were paid, so the walk stops at once
+  const firstLapsingFrom = db
+    .prepare<[string, number, string], number>(
+      `SELECT gifted_through - amount FROM coin_ledger
+       WHERE user_id = ? AND gifted_through > ? AND expires_at >= ?
+       ORDER BY gifted_through LIMIT 1`,
+    )
+    .pluck();
   const creditAt = db
     .prepare<[string, string, string], string>(
       'SELECT created_at FROM coin_ledger WHERE user_id = ? AND source = ? AND reference_id = ?',
@@ -292,6 +301,21 @@ export function ledgerStore(db: Db) {
             : { id, giftedThrough: through!, expiresAt: expires! },
         version: v ?? 0,
       };
+    },
+    /**
+     * Every gift coin credited before the first credit after `credit` that
+     * lapses at or after `at`; undefined when none does.
+     */
+    giftedBeforeLapsing(
+      userId: string,
+      credit: GiftCredit,
+      at: Date,
+    ): number | undefined {
+      return firstLapsingFrom.get(
+        userId,
+        credit.giftedThrough,
+        at.toISOString(),
+      );
     },
     /** Movements newest first, of one bucket or both. */
     page(

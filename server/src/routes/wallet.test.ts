@@ -2,6 +2,7 @@ import { setupDevService } from '../../../test/devService';
 import { ledgerPagePlans } from '../db/ledger';
 import { BUCKET_RULES, REWARD_RULES, type RewardRule } from '../rewards';
 import { call } from '../testing/requests';
+import { endOfIndianDay } from '../wallet/wallet';
 
 const START = new Date('2026-03-01T06:00:00.000Z');
 const DAY_S = 24 * 60 * 60;
@@ -152,6 +153,49 @@ test('the gift coins due first are named with their instant', async () => {
     source: 'a',
     expiresAt: aLapses.toISOString(),
   });
+});
+
+test('the notice beside the next lapse counts every gift coin that lapses on its day in India', async () => {
+  const { accessToken, userId } = await newUser();
+  const { wallet } = service.ctx;
+  const HOUR_S = 60 * 60;
+  // to 10:00 of the next day in India (04:30 UTC)
+  const untilTen =
+    (Date.parse(`${now().toISOString().slice(0, 10)}T04:30:00Z`) -
+      now().getTime()) /
+      1000 +
+    DAY_S;
+  service.advanceTime(untilTen);
+  const lapseOf = () =>
+    new Date(now().getTime() + GIFT_DAYS * DAY_S * 1000).toISOString();
+  wallet.grant(userId, gift('morning', 10), now());
+  const morningLapses = lapseOf();
+  service.advanceTime(12 * HOUR_S); // 22:00, the same day
+  wallet.grant(userId, gift('night', 15), now());
+  const nightLapses = lapseOf();
+  service.advanceTime(2.5 * HOUR_S); // 00:30, the next day
+  wallet.grant(userId, gift('after midnight', 7), now());
+  wallet.spend(userId, 'gift', 4, now(), { source: 'purchase' });
+
+  const expiring = async () =>
+    (await get(accessToken, '/wallet')).wallet.giftExpiring;
+  expect(await expiring()).toEqual({ amount: 6 + 15, at: morningLapses });
+  // the morning's coins lapse: the night's are left on that day
+  service.advanceTime(GIFT_DAYS * DAY_S - 14 * HOUR_S);
+  expect(await expiring()).toEqual({ amount: 15, at: nightLapses });
+  const page = await get(
+    accessToken,
+    '/wallet/transactions?bucket=gift&page=1&limit=20',
+  );
+  expect(page.balance.giftExpiring).toEqual({ amount: 15, at: nightLapses });
+});
+
+test.each([
+  ['2027-07-01T18:29:59.999Z', '2027-07-01T18:30:00.000Z'],
+  ['2027-07-01T18:30:00.000Z', '2027-07-02T18:30:00.000Z'],
+  ['2027-07-01T00:00:00.000Z', '2027-07-01T18:30:00.000Z'],
+])('the day in India of %s ends at %s', (at, end) => {
+  expect(endOfIndianDay(new Date(at)).toISOString()).toBe(end);
 });
 
 test('a section completed by 20 requests at once is paid once', async () => {

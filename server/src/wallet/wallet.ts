@@ -6,11 +6,19 @@ import { NOTICES, type Notifier } from '../notifications/notifier';
 import { BUCKET_RULES, type EarnedReward, type RewardRule } from '../rewards';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+// India keeps one time all year, UTC+5:30
+const INDIA_OFFSET_MS = (5 * 60 + 30) * 60 * 1000;
+
+/** The first instant of the calendar day in India after the one `at` falls on. */
+export const endOfIndianDay = (at: Date): Date => {
+  const local = at.getTime() + INDIA_OFFSET_MS;
+  return new Date(local - (local % DAY_MS) + DAY_MS - INDIA_OFFSET_MS);
+};
 
 export type WalletBalance = {
   giftBalance: number;
   withdrawableBalance: number;
-  /** The next gift coins to lapse, when any are left. */
+  /** The gift coins that lapse first: those of the calendar day (in India) of the next lapse. */
   giftExpiring?: { amount: number; at: string };
 };
 
@@ -105,18 +113,28 @@ export function walletService(store: Store, notifier: Notifier, now: Now) {
     return ledger.state(userId);
   };
 
-  const balanceOf = ({ gift, cash, giftedOut, next }: WalletState) => ({
-    giftBalance: gift.balance,
-    withdrawableBalance: cash.balance,
-    ...(next
-      ? {
-          giftExpiring: {
-            amount: next.giftedThrough - giftedOut,
-            at: next.expiresAt,
-          },
-        }
-      : {}),
-  });
+  // the coins named beside the next lapse: all that lapse on its calendar
+  // day, as the coin rows each show that day
+  const balanceOf = (
+    userId: string,
+    { gift, cash, giftedOut, next }: WalletState,
+  ): WalletBalance => {
+    const balance = {
+      giftBalance: gift.balance,
+      withdrawableBalance: cash.balance,
+    };
+    if (!next) {
+      return balance;
+    }
+    const dayEnd = endOfIndianDay(new Date(next.expiresAt));
+    const lapsing =
+      ledger.giftedBeforeLapsing(userId, next, dayEnd) ??
+      giftedOut + gift.balance;
+    return {
+      ...balance,
+      giftExpiring: { amount: lapsing - giftedOut, at: next.expiresAt },
+    };
+  };
 
   return {
     /**
@@ -188,7 +206,7 @@ export function walletService(store: Store, notifier: Notifier, now: Now) {
     },
 
     balance(userId: string): WalletBalance {
-      return balanceOf(settled(userId, now()));
+      return balanceOf(userId, settled(userId, now()));
     },
 
     /** One page of movements, newest first, with the balance and the count. */
@@ -213,7 +231,7 @@ export function walletService(store: Store, notifier: Notifier, now: Now) {
       const state = settled(userId, at);
       const rows = { gift: state.gift.rows, withdrawable: state.cash.rows };
       const result: TransactionPage = {
-        balance: balanceOf(state),
+        balance: balanceOf(userId, state),
         transactions: ledger
           .page(userId, bucket, limit, (page - 1) * limit)
           .map(transactionOf),

@@ -438,6 +438,10 @@ export function productStore(db: Db) {
      */
     livePage: db.transaction((q: LiveQuery): Page => {
       const expression = searchExpression(q.search);
+      if (expression === null && q.search?.trim()) {
+        // a search with no word in it (an emoji, a quote) finds nothing
+        return { listings: [], total: 0 };
+      }
       const seen = changes.get()!;
       const { found, all } = matches.of(
         { expression, categoryId: q.categoryId },

@@ -249,6 +249,7 @@ describe('search and category', () => {
       lng: 77.2,
     });
     placeListing({ title: 'Table tennis set', lat: 28.62, lng: 77.2 });
+    placeListing({ title: 'पुरानी साइकिल', lat: 28.63, lng: 77.2 });
   });
 
   test.each([
@@ -258,6 +259,12 @@ describe('search and category', () => {
     ['search=tab', ['Table tennis set', 'Wooden Study Table']],
     ['search=sofa', []],
     ['search=bat%29%22%2A%28%3A', ['Cricket bat']],
+    // vowel signs are part of a Hindi word
+    [`search=${encodeURIComponent('साइकिल')}`, ['पुरानी साइकिल']],
+    // a search with no word in it finds nothing, not everything
+    [`search=${encodeURIComponent('🚲')}`, []],
+    ['search=%22', []],
+    ['search=%2A%2A', []],
   ])('%s', async (query, titles) => {
     const answer = await browse(query);
     expect(answer.status).toBe(200);

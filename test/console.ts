@@ -20,7 +20,9 @@ const guard = (holder.__kalvoriConsoleGuard__ ??= {
 });
 
 const matches = (text: string, pattern: RegExp | string) =>
-  typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
+  typeof pattern === 'string'
+    ? text.includes(pattern)
+    : text.search(pattern) !== -1;
 
 /**
  * This test means to cause a console.error matching `pattern` (a substring or
@@ -33,12 +35,14 @@ export function expectConsoleError(pattern: RegExp | string): string[] {
   return expected.seen;
 }
 
-// the caller's frames, without the guard's own and the libraries' plumbing
+// the caller's frames in files, without the guard's own and the libraries'
 function callerFrames(): string {
-  const frames = (new Error().stack ?? '').split('\n').slice(1);
-  const ours = frames.filter(
-    line => !line.includes('/node_modules/') && !line.includes('test/console'),
-  );
+  const frames = (new Error().stack ?? '')
+    .split('\n')
+    .filter(
+      line => /:\d+:\d+\)?$/.test(line) && !line.includes('test/console'),
+    );
+  const ours = frames.filter(line => !line.includes('/node_modules/'));
   return (ours.length ? ours : frames).slice(0, 6).join('\n');
 }
 
@@ -56,6 +60,9 @@ function record(method: Method) {
     guard.calls.push({ method, text, where: callerFrames(), when: guard.when });
   };
 }
+
+// jest's own, for what comes after the file's last check
+const original = { error: console.error, warn: console.warn };
 
 function install() {
   for (const method of METHODS) {
@@ -95,6 +102,7 @@ const indent = (text: string) =>
  * before each test, over any spy a test left behind. `afterTest` runs before
  * the check (the app's tests unmount what they drew there); a call that came
  * between tests fails the next one, and one after the last test the file.
+ * The file's own afterAll hooks run after that: what they log is printed.
  */
 export function failOnConsole(afterTest?: () => Promise<void>) {
   install();
@@ -110,7 +118,10 @@ export function failOnConsole(afterTest?: () => Promise<void>) {
     check();
   });
   afterAll(() => {
-    guard.when = 'after the last test';
-    check();
+    try {
+      check();
+    } finally {
+      Object.assign(console, original);
+    }
   });
 }

@@ -12,6 +12,7 @@ const app = {
     platforms: ['android', 'native'],
   },
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./test/setupAppConsole.ts'],
   testMatch: [
     '<rootDir>/src/**/*.test.{ts,tsx}',
     '<rootDir>/test/**/*.test.{ts,tsx}',
@@ -27,6 +28,7 @@ const server = {
   displayName: 'server',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/server/**/*.test.ts'],
+  setupFilesAfterEnv: ['./test/setupConsole.ts'],
   transform: {
     '\\.ts$': [
       'babel-jest',

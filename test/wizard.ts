@@ -1,6 +1,6 @@
 // Opens the profile wizard for a new user of the development service, and
 // reads what it sent and what the service then holds.
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootStackParamList } from '../src/app/routes';
 import type { User, UserPatch } from '../src/services/users';
 import * as Toast from '../src/ui/Toast';
@@ -75,10 +75,16 @@ export function wizardHarness(
     return user;
   }
 
-  /** The user record as the service now holds it. */
+  /**
+   * The user record as the service now holds it. The screens go on loading
+   * while the test reads it (the tab under a closed wizard reloads): inside
+   * act, their answers are applied as the app would apply them.
+   */
   async function recordOf(user: SignedInUser): Promise<User> {
-    const answer = await call(user, 'GET');
-    return ((await answer.json()) as { user: User }).user;
+    return act(async () => {
+      const answer = await call(user, 'GET');
+      return ((await answer.json()) as { user: User }).user;
+    });
   }
 
   /** The bodies of the profile saves sent so far. */

@@ -37,6 +37,10 @@ async function openLocation() {
 async function applyPincode(typed: string) {
   fireEvent.changeText(pincodeField(), typed);
   press('Apply');
+  // the button is busy until the pincode has been looked up, or refused
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Apply' })).not.toBeBusy(),
+  );
 }
 
 const answerLocationPermission = (result: string) =>

@@ -65,6 +65,12 @@ describe('SellScreen', () => {
     fireEvent.changeText(field('What are you selling?'), '  ab  ');
     fireEvent.changeText(field('0'), '0');
     press('Submit for review');
+    // the button is busy until the refused submit has settled
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: 'Submit for review' }),
+      ).not.toBeBusy(),
+    );
 
     const messages = [
       'Add at least one photo',

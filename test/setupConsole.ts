@@ -1,0 +1,4 @@
+// Service tests: an unexpected console.error or console.warn fails the test.
+import { failOnConsole } from './console';
+
+failOnConsole();

@@ -66,10 +66,11 @@ describe('CoinDetailScreen', () => {
     earnGiftCoins(service, user, 45);
     await openDetail(user, 'gift');
     await waitFor(() => expect(rowCount()).toBe(20));
-    expect(screen.getByText('225')).toBeOnTheScreen();
-    // the gift bucket's next coins to expire: the oldest credit's
+    // the balance, and beside it the coins that lapse on the next lapse's
+    // day: here every credit, all paid at one instant
+    expect(screen.getAllByText('225').length).toBe(2);
     expect(
-      screen.getByText(/^5 coins expire on \d{1,2} \w{3,4} \d{4}$/),
+      screen.getByText(/^225 coins expire on \d{1,2} \w{3,4} \d{4}$/),
     ).toBeOnTheScreen();
     expect(screen.getAllByText(/^Expires /).length).toBe(20);
 
@@ -163,14 +164,16 @@ describe('CoinDetailScreen', () => {
       screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh(),
     );
     await waitFor(() => expect(rowCount()).toBe(2));
-    expect(screen.getByText('10')).toBeOnTheScreen();
+    // the balance and the coins lapsing that day beside it
+    expect(screen.getAllByText('10').length).toBe(2);
 
     // the first ask, made before the pull, answers last: 5 coins then
     await act(async () => {
       held.resolve();
       await asks.mock.results[0].value;
     });
-    expect(screen.getByText('10')).toBeOnTheScreen();
+    expect(screen.getAllByText('10').length).toBe(2);
+    expect(screen.queryByText('5')).toBeNull();
     expect(rowCount()).toBe(2);
     asks.mockRestore();
   });

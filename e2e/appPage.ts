@@ -147,7 +147,7 @@ export async function opaque(page: Page, value: string): Promise<void> {
 type HTMLElementLike = { parentElement: HTMLElementLike | null };
 
 /** Waits for two frames, so a change of the colour scheme has been drawn. */
-async function drawn(page: Page): Promise<void> {
+export async function drawn(page: Page): Promise<void> {
   await page.evaluate(
     'new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done)))',
   );
@@ -212,4 +212,21 @@ export async function smallControls(page: Page): Promise<string[]> {
       const name = el.getAttribute('aria-label') || el.textContent.trim();
       return name + ' ' + Math.round(r.width) + 'x' + Math.round(r.height);
     })`)) as string[];
+}
+
+/**
+ * The texts in view drawn shorter than they are, cut by an ellipsis or a
+ * line clamp (a field's own text is left out: it scrolls).
+ */
+export async function cutTexts(page: Page): Promise<string[]> {
+  return (await page.evaluate(`[...document.querySelectorAll('[dir=auto]')]
+    .filter(el => el.tagName !== 'INPUT' && el.tagName !== 'TEXTAREA')
+    .filter(el => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+    })
+    .filter(el =>
+      el.scrollWidth > el.clientWidth + 1 ||
+      el.scrollHeight > el.clientHeight + 1)
+    .map(el => el.textContent.trim())`)) as string[];
 }

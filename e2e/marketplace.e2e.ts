@@ -1,9 +1,19 @@
 // Listing an item and finding it near a pincode, in Chromium, against the
 // production web build and the development service with auto-approval on,
 // reached through the app's own controls.
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, opaque, openApp, screenshots, shows, text } from './appPage';
+import {
+  animationsDone,
+  button,
+  opaque,
+  openApp,
+  screenshots,
+  shows,
+  smallControls,
+  text,
+} from './appPage';
 import { eventually } from './eventually';
 import { flowOfThisFile } from './flow';
 import { fillListing, takePhotosFromLibrary } from './forms';
@@ -20,6 +30,13 @@ const TITLE = `${WORD} reading lamp`;
 
 const flow = flowOfThisFile({ autoApproveS: AUTO_APPROVE_S });
 
+/** Screenshots in both schemes at both sizes, once no animation runs; every control in view finger-sized. */
+async function look(page: Page, name: string): Promise<void> {
+  await animationsDone(page);
+  await screenshots(page, name);
+  assert.deepEqual(await smallControls(page), [], `finger-sized on ${name}`);
+}
+
 const searchField = (page: Page) =>
   page.getByLabel('Search listings').filter({ visible: true });
 
@@ -34,9 +51,14 @@ test(
     await signInByCode(page, service.baseUrl, mobile);
     await onHome(page);
 
-    // the location, from a pincode, through Home's location chip
+    // the location, through Home's location chip: the browser refuses the
+    // position (no permission granted), then from a pincode
     await button(page, 'Select location').click();
     await shows(page, 'Select Location');
+    await button(page, 'Use My Current Location').click();
+    const refused = text(page, 'Location permission denied.');
+    await refused.waitFor();
+    await refused.waitFor({ state: 'detached' });
     await page.getByPlaceholder('e.g. 110024').fill(PINCODE);
     await button(page, 'Apply').click();
     const toast = `Location set to pincode ${PINCODE}`;
@@ -44,7 +66,7 @@ test(
     await shows(page, `Pincode ${PINCODE} · 5 km radius`);
     // the screen itself, once the toast has faded
     await page.getByText(toast, { exact: true }).waitFor({ state: 'detached' });
-    await screenshots(page, 'location');
+    await look(page, 'location');
     await button(page, 'Back').click();
     await onHome(page);
     await shows(page, `Pincode ${PINCODE}`);
@@ -60,7 +82,7 @@ test(
       price: '1499',
       description: 'Warm light, barely used.',
     });
-    await screenshots(page, 'sell');
+    await look(page, 'sell');
     await button(page, 'Submit for review').click();
     await shows(page, "You're all set!");
     await opaque(page, 'Buyers near you can discover it');
@@ -75,7 +97,7 @@ test(
       .filter({ visible: true })
       .getByText('Pending', { exact: true })
       .waitFor();
-    await screenshots(page, 'my-listings');
+    await look(page, 'my-listings');
     await button(page, 'Back').click();
 
     // once approved, found by its word near the pincode, from the submitted
@@ -105,6 +127,6 @@ test(
     await card.click();
     await shows(page, '1 / 2');
     await shows(page, 'Contacting sellers');
-    await screenshots(page, 'detail');
+    await look(page, 'detail');
   },
 );

@@ -2,13 +2,18 @@
 // the production web build and the development service on loopback with a
 // temporary store. One new user meets the prompt; another, for whom the
 // service offers no task, walks through the tab and the overview in order.
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
   animationsDone,
   button,
+  cutTexts,
+  drawn,
   openApp,
+  SCREENSHOT_SIZES,
   screenshots,
+  SMALL_PHONE,
   shows,
   still,
   storedRefreshToken,
@@ -37,10 +42,17 @@ async function look(
   name: string,
   settled?: Locator,
   on: Page = page,
+  sizes = SCREENSHOT_SIZES,
 ): Promise<void> {
   if (settled) await still(settled);
   await animationsDone(on);
-  await screenshots(on, name);
+  await screenshots(on, name, sizes);
+}
+
+/** The lightness of a CSS "rgb(r, g, b)" colour, 0 to 1. */
+function lightness(colour: string): number {
+  const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+  return (Math.max(r, g, b) + Math.min(r, g, b)) / 2 / 255;
 }
 
 /** A new user signs up in a fresh context and lands in the signed-in screens. */
@@ -93,6 +105,36 @@ test(
       await shows(page, count);
     }
     await look('profile-tab');
+    // the contact-mode tiles whole at every phone size, and dark in the dark scheme
+    for (const size of [...SCREENSHOT_SIZES, SMALL_PHONE]) {
+      await page.setViewportSize(size);
+      await animationsDone(page);
+      assert.deepEqual(
+        await cutTexts(page),
+        [],
+        `nothing cut at ${size.width}x${size.height}`,
+      );
+    }
+    await look('profile-tab-small', undefined, page, [SMALL_PHONE]);
+    await page.setViewportSize(SCREENSHOT_SIZES[0]);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await drawn(page);
+    const tiles =
+      (await page.evaluate(`[...document.querySelectorAll('[role=checkbox]')]
+      .map(tile => [tile.getAttribute('aria-label'),
+        getComputedStyle(tile.firstElementChild).backgroundColor])`)) as [
+        string,
+        string,
+      ][];
+    assert.equal(tiles.length, 3);
+    for (const [title, ground] of tiles) {
+      assert.ok(
+        lightness(ground) < 0.25,
+        `the ${title} tile is dark in the dark scheme (${ground})`,
+      );
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await drawn(page);
     await text(page, 'Kavya Iyer').click();
     await shows(page, 'Edit name');
     await look('name-dialog');

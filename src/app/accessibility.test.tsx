@@ -111,7 +111,7 @@ const SCREENS: [string, (user: SignedInUser) => Promise<void>][] = [
     'a wizard step of photo, selects and a date, with a select sheet open on its choice',
     async user => {
       await openScreen(user, 'EditProfile', { step: 'personal' });
-      await press('Select gender *');
+      await press('Select gender');
       await press('Female');
       await press('Female');
       await screen.findAllByLabelText('Close');

@@ -28,12 +28,15 @@ import {
   radius,
   useTheme,
 } from '../ui/theme';
+import { touchArea } from '../ui/touchArea';
 import { iconForCategory, thumbColor } from './categoryVisuals';
 import { BodySpinner, FailedLoad } from './listParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ItemDetail'>;
 
 export const HERO_HEIGHT = 280;
+/** The round back button over the photos. */
+const BACK = 40;
 
 /** A date as day/month/year in local time, as en-IN writes it; written out, device Intl data varies. */
 export function listedOn(iso: string): string {
@@ -221,12 +224,13 @@ function Hero({ product, onBack }: { product: Product; onBack: () => void }) {
       )}
       <Pressable
         onPress={onBack}
-        hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel="Go back"
-        style={[styles.back, { top: insets.top + 8 }]}
+        style={[styles.backArea, { top: insets.top + 8 }]}
       >
-        <Icon name="arrow-back" size={22} color="#ffffff" />
+        <View style={styles.back}>
+          <Icon name="arrow-back" size={22} color="#ffffff" />
+        </View>
       </Pressable>
       {photos.length > 1 ? (
         <>
@@ -253,13 +257,17 @@ const useStyles = makeStyles(c =>
     scroll: { paddingBottom: 28 },
     hero: { height: HERO_HEIGHT },
     heroGlyph: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    // drawn over photos: fixed light-on-dark in both schemes
-    back: {
+    // a finger-sized area round the round button, on the web too (no hitSlop there)
+    backArea: {
       position: 'absolute',
       left: 16,
-      width: 40,
-      height: 40,
-      borderRadius: 20,
+      ...touchArea(BACK, BACK),
+    },
+    // drawn over photos: fixed light-on-dark in both schemes
+    back: {
+      width: BACK,
+      height: BACK,
+      borderRadius: BACK / 2,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: 'rgba(0,0,0,0.35)',

@@ -17,6 +17,7 @@ import { reverseGeocode } from '../services/pincodes';
 import { useSelectedLocation } from '../state/SelectedLocationProvider';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { showToast } from '../ui/Toast';
+import { touchArea } from '../ui/touchArea';
 import { useBusyAction } from '../ui/useBusyAction';
 import { useKeyboardHeight } from '../ui/useKeyboardHeight';
 import {
@@ -41,6 +42,8 @@ type RadiusKm = (typeof RADIUS_OPTIONS_KM)[number];
 export const DEFAULT_MAP_CENTRE: Coordinates = { lat: 28.5677, lng: 77.2431 };
 export const DEFAULT_PLACE = 'Lajpat Nagar, Delhi';
 export const MAP_HEIGHT = 160;
+/** How high a radius pill is drawn; the card's gap and padding hold its finger-sized area. */
+const PILL_HEIGHT = 35;
 export const PINCODE_LENGTH = 6;
 
 /** Degrees of latitude and of longitude the map shows around its centre. */
@@ -160,13 +163,15 @@ export function LocationScreen({ navigation }: Props) {
                   onPress={() => setRadiusKm(km)}
                   accessibilityRole="button"
                   accessibilityState={{ selected: chosen }}
-                  style={[styles.pill, chosen && styles.pillChosen]}
+                  style={styles.pillArea}
                 >
-                  <Text
-                    style={[styles.pillText, chosen && styles.pillTextChosen]}
-                  >
-                    {`${km} km`}
-                  </Text>
+                  <View style={[styles.pill, chosen && styles.pillChosen]}>
+                    <Text
+                      style={[styles.pillText, chosen && styles.pillTextChosen]}
+                    >
+                      {`${km} km`}
+                    </Text>
+                  </View>
                 </Pressable>
               );
             })}
@@ -295,10 +300,11 @@ const useStyles = makeStyles(c =>
       color: c.orange,
     },
     pills: { flexDirection: 'row', gap: 8 },
+    pillArea: { flex: 1, ...touchArea(PILL_HEIGHT) },
     pill: {
-      flex: 1,
+      minHeight: PILL_HEIGHT,
       alignItems: 'center',
-      paddingVertical: 9,
+      justifyContent: 'center',
       borderRadius: radius.pill,
       borderWidth: 1.5,
       borderColor: c.border,

@@ -24,6 +24,7 @@ import {
 import { pickPhoto, type PickedImage } from '../ui/photoPicking';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { showToast } from '../ui/Toast';
+import { touchArea } from '../ui/touchArea';
 import { useBusyAction } from '../ui/useBusyAction';
 import {
   fontSize,
@@ -51,7 +52,8 @@ import {
 import { SubmittedView } from './SubmittedView';
 
 export const PHOTO_TILE = 88;
-const REMOVE_SLOP = 6;
+/** The round remove button drawn on a photo's corner. */
+const REMOVE_DOT = 22;
 
 /** The "Sell" tab: one listing with its photos, sent for review. */
 export function SellScreen() {
@@ -340,17 +342,17 @@ const useStyles = makeStyles(c =>
       fontSize: fontSize.tiny,
       fontWeight: fontWeight.bold,
     },
-    // the padding widens the touch area by 6 round the dot, on the web too (no hitSlop there)
+    // a finger-sized area round the dot, on the web too (no hitSlop there)
     remove: {
       position: 'absolute',
-      top: -6 - REMOVE_SLOP,
-      right: -6 - REMOVE_SLOP,
-      padding: REMOVE_SLOP,
+      top: -6,
+      right: -6,
+      ...touchArea(REMOVE_DOT, REMOVE_DOT),
     },
     removeDot: {
-      width: 22,
-      height: 22,
-      borderRadius: 11,
+      width: REMOVE_DOT,
+      height: REMOVE_DOT,
+      borderRadius: REMOVE_DOT / 2,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: c.navyDark,

@@ -18,11 +18,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** The platform answers the next position request with an error of this text. */
-function failNextFix(message: string) {
+/** The platform answers the next position request with an error of this text (a timeout unless told). */
+function failNextFix(message: string, code = 3) {
   getCurrentPosition.mockImplementationOnce((_success, error) =>
     error({
-      code: 3,
+      code,
       message,
       PERMISSION_DENIED: 1,
       POSITION_UNAVAILABLE: 2,
@@ -65,13 +65,14 @@ describe('getCurrentCoordinates', () => {
   );
 
   it.each`
-    platform                        | shown
-    ${'Location request timed out'} | ${'Location request timed out'}
-    ${''}                           | ${'Could not get your location.'}
+    platform                        | code | shown
+    ${'Location request timed out'} | ${3} | ${'Location request timed out'}
+    ${''}                           | ${2} | ${'Could not get your location.'}
+    ${'User denied Geolocation'}    | ${1} | ${'Location permission denied.'}
   `(
-    'passes the platform message "$platform" on as a LocationError',
-    async ({ platform, shown }) => {
-      failNextFix(platform);
+    'shows "$shown" for the platform error $code "$platform"',
+    async ({ platform, code, shown }) => {
+      failNextFix(platform, code);
       await expect(getCurrentCoordinates()).rejects.toMatchObject({
         kind: 'LocationError',
         message: shown,

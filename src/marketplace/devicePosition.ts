@@ -45,6 +45,10 @@ export async function getCurrentCoordinates(): Promise<Coordinates> {
     const fix = await position.current(POSITION_REQUEST);
     return { lat: fix.latitude, lng: fix.longitude };
   } catch (e) {
+    // refused at the fix itself (the browser's own prompt, a withdrawn permission): the same words as a refused request
+    if ((e as { refused?: unknown } | null)?.refused === true) {
+      throw new LocationError(PERMISSION_DENIED);
+    }
     const message = e instanceof Error ? e.message : '';
     throw new LocationError(message || NO_FIX);
   }

@@ -10,6 +10,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { Page } from '../data/usePagedList';
 import type { Product, ProductPage } from '../services/products';
 import { Chip } from '../ui/form/Chip';
+import { touchArea } from '../ui/touchArea';
 import { LoadFailure } from '../ui/LoadFailure';
 import { fontSize, fontWeight, makeStyles, useTheme } from '../ui/theme';
 
@@ -40,6 +41,10 @@ export function useOpenListing(): (product: Product) => void {
 
 export type Chip = { key: string; label: string };
 
+// a little lower than the chips of a form; the row's padding holds the finger-sized area
+const FILTER_CHIP_HEIGHT = 31;
+const FILTER_CHIP_AREA = touchArea(FILTER_CHIP_HEIGHT);
+
 /**
  * A horizontally scrolling row of pill chips, the chosen one orange. While
  * the keyboard is up a tap only closes it (the scroll view's default).
@@ -67,7 +72,8 @@ export function FilterChips({
           label={chip.label}
           selected={chip.key === chosen}
           onPress={() => onChoose(chip.key)}
-          style={styles.chip}
+          height={FILTER_CHIP_HEIGHT}
+          style={FILTER_CHIP_AREA}
         />
       ))}
     </ScrollView>
@@ -130,8 +136,6 @@ const useStyles = makeStyles(c =>
     // a long list below must not squeeze the row (the web's scroll views shrink by default)
     chipScroller: { flexGrow: 0, flexShrink: 0 },
     chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-    // a little lower than the chips of a form
-    chip: { paddingVertical: 7 },
     count: {
       fontSize: fontSize.footnote,
       fontWeight: fontWeight.semibold,

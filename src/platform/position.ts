@@ -1,5 +1,5 @@
 import Geolocation from '@react-native-community/geolocation';
-import type { DevicePosition } from './position.types';
+import { positionFailure, type DevicePosition } from './position.types';
 
 export const position = {
   current(request) {
@@ -10,7 +10,13 @@ export const position = {
             latitude: fix.coords.latitude,
             longitude: fix.coords.longitude,
           }),
-        failure => reject(new Error(failure?.message ?? '')),
+        failure =>
+          reject(
+            positionFailure(
+              failure?.message ?? '',
+              failure != null && failure.code === failure.PERMISSION_DENIED,
+            ),
+          ),
         request,
       );
     });

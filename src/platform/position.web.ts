@@ -1,11 +1,11 @@
-import type { DevicePosition } from './position.types';
+import { positionFailure, type DevicePosition } from './position.types';
 
 // The browser asks the user itself the first time a page wants the position.
 export const position = {
   current(request) {
     return new Promise((resolve, reject) => {
       if (!navigator.geolocation) {
-        reject(new Error(''));
+        reject(positionFailure('', false));
         return;
       }
       navigator.geolocation.getCurrentPosition(
@@ -14,7 +14,13 @@ export const position = {
             latitude: fix.coords.latitude,
             longitude: fix.coords.longitude,
           }),
-        failure => reject(new Error(failure.message)),
+        failure =>
+          reject(
+            positionFailure(
+              failure.message,
+              failure.code === failure.PERMISSION_DENIED,
+            ),
+          ),
         request,
       );
     });

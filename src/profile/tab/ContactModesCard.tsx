@@ -100,7 +100,8 @@ function ModeTile({
           color={colourOf(option.iconColor, colors)}
         />
       </View>
-      <Text style={styles.tileTitle} numberOfLines={1} adjustsFontSizeToFit>
+      {/* "In-app message" takes two lines on a narrow phone */}
+      <Text style={styles.tileTitle} numberOfLines={2} adjustsFontSizeToFit>
         {option.title}
       </Text>
       {mark}
@@ -144,6 +145,7 @@ const useStyles = makeStyles(c =>
       justifyContent: 'center',
     },
     tileTitle: {
+      textAlign: 'center',
       fontSize: fontSize.label,
       fontWeight: fontWeight.bold,
       color: c.navy,

@@ -22,7 +22,8 @@ export const CONTACT_MODE_OPTIONS: readonly ContactModeOption[] = [
     value: 'whatsapp',
     title: 'WhatsApp',
     icon: 'chat',
-    tile: '#e7f5ec',
+    // a theme tint, so the tile darkens with the scheme; the glyph keeps its own green
+    tile: 'greenTint',
     iconColor: '#25d366',
   },
   {

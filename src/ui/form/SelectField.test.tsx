@@ -27,10 +27,18 @@ function renderSelect(
 
 const trigger = () => screen.getAllByRole('button')[0];
 describe('SelectField', () => {
-  it('shows "Select " and the whole label in lower case when nothing is chosen', () => {
-    renderSelect({ label: 'Blood Group *' });
-    expect(screen.getByText('Select blood group *')).toBeTruthy();
-  });
+  it.each`
+    label              | shown
+    ${'Blood Group'}   | ${'Select blood group'}
+    ${'Blood Group *'} | ${'Select blood group'}
+  `(
+    'shows "$shown" for the label "$label" when nothing is chosen: the required marker stays above',
+    ({ label, shown }) => {
+      renderSelect({ label });
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.getByText(label)).toBeTruthy();
+    },
+  );
 
   it('shows the placeholder for a value that matches no option, and any row reports its value', () => {
     const onChange = renderSelect({ value: 'purple', placeholder: 'Pick one' });

@@ -13,6 +13,7 @@ import { DimmedModal } from '../DimmedModal';
 import { useTheme } from '../theme';
 import { FieldError, FieldHint, FieldLabel } from './FieldLabel';
 import { FieldTrigger } from './FieldTrigger';
+import { unmarked } from './spokenLabel';
 import {
   OPTION_ROW_HEIGHT,
   OptionRow,
@@ -76,9 +77,10 @@ export function SelectField({
 
   const selectedIndex = options.findIndex(o => o.value === value);
   const selected = selectedIndex >= 0 ? options[selectedIndex] : undefined;
+  // the label above carries the required marker; the placeholder leaves it out
   const shown = selected
     ? selected.label
-    : (placeholder ?? `Select ${label.toLowerCase()}`);
+    : (placeholder ?? `Select ${unmarked(label).toLowerCase()}`);
 
   const openSheet = () => {
     if (disabled) return;

@@ -1,6 +1,11 @@
 /** The marker a required field's label ends with. */
 const REQUIRED = ' *';
 
+/** A label without its required marker, for text built from it. */
+export function unmarked(label: string): string {
+  return label.endsWith(REQUIRED) ? label.slice(0, -REQUIRED.length) : label;
+}
+
 /**
  * A field's label as a screen reader should say it: the required marker,
  * which it would read out as "star", said as a word instead.
@@ -19,8 +24,5 @@ export function spokenLabel(label: string): string {
  * aria-valuetext on a button.
  */
 export function fieldName(label: string, shown: string): string {
-  const said = shown.endsWith(REQUIRED)
-    ? shown.slice(0, -REQUIRED.length)
-    : shown;
-  return `${spokenLabel(label)}, ${said}`;
+  return `${spokenLabel(label)}, ${unmarked(shown)}`;
 }

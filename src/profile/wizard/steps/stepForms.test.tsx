@@ -72,7 +72,7 @@ const PERSONAL_BODY = {
 } satisfies UserPatch;
 
 async function fillPersonal() {
-  choose('Select gender *', 'Female');
+  choose('Select gender', 'Female');
   await pickDate('Select date of birth', new Date(1990, 4, 17));
   choose('Select blood group', 'B+');
   choose('Select marital status', 'Married');
@@ -426,7 +426,7 @@ describe('the profile photo', () => {
     ]) {
       expect(screen.getByText(shown)).toBeOnTheScreen();
     }
-    choose('Select gender *', 'Female');
+    choose('Select gender', 'Female');
 
     const held = deferred();
     sent.intercept(async (request, pass) => {

@@ -65,7 +65,7 @@ function ModeTile({
   saving: boolean;
   onPress: () => void;
 }) {
-  const { colors } = useTheme();
+  const { colors, isDark } = useTheme();
   const styles = useStyles();
   let mark: React.ReactNode = null;
   if (selected) {
@@ -91,7 +91,12 @@ function ModeTile({
       <View
         style={[
           styles.icon,
-          { backgroundColor: colourOf(option.tile, colors) },
+          {
+            backgroundColor: colourOf(
+              (isDark && option.tileDark) || option.tile,
+              colors,
+            ),
+          },
         ]}
       >
         <Icon

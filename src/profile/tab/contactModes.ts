@@ -12,6 +12,8 @@ export type ContactModeOption = {
   icon: IconName;
   /** A fixed colour, or the name of a theme colour. */
   tile: string | keyof ThemeColors;
+  /** The tile in the dark scheme, where it differs. */
+  tileDark?: string | keyof ThemeColors;
   iconColor: string | keyof ThemeColors;
 };
 
@@ -22,8 +24,9 @@ export const CONTACT_MODE_OPTIONS: readonly ContactModeOption[] = [
     value: 'whatsapp',
     title: 'WhatsApp',
     icon: 'chat',
-    // a theme tint, so the tile darkens with the scheme; the glyph keeps its own green
-    tile: 'greenTint',
+    tile: '#e7f5ec',
+    // the fixed light tint would glare in the dark scheme
+    tileDark: 'greenTint',
     iconColor: '#25d366',
   },
   {

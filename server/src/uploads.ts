@@ -142,6 +142,20 @@ export class UploadStore {
     }
   }
 
+  /**
+   * Removes stored files that no record names: a service stopped between
+   * writing a file and committing its record leaves one behind.
+   */
+  removeUnnamed(inUse: Set<string>): void {
+    for (const dir of [this.publicDir, this.privateDir]) {
+      for (const name of fs.readdirSync(dir)) {
+        if (UPLOAD_NAME_PATTERN.test(name) && !inUse.has(name)) {
+          fs.rmSync(path.join(dir, name), { force: true });
+        }
+      }
+    }
+  }
+
   /** See `readMultipart`. */
   readMultipart<Fields extends TObject>(
     request: FastifyRequest,

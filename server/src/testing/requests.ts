@@ -95,7 +95,11 @@ export function heldUpload(
   route: string,
   token: string,
   parts: Part[],
-): { finish(): Promise<Answer> } {
+): {
+  /** The service's answer, also one given before `finish`. */
+  answer: Promise<Answer>;
+  finish(): Promise<Answer>;
+} {
   const boundary = `held-${randomBytes(8).toString('hex')}`;
   const request = http.request(baseUrl + route, {
     method: 'POST',
@@ -134,6 +138,7 @@ export function heldUpload(
     request.write('\r\n');
   }
   return {
+    answer,
     finish() {
       request.end(`--${boundary}--\r\n`);
       return answer;

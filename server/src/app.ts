@@ -94,6 +94,8 @@ export async function createDevService(
 
   const { db, store } = openStore(settings.dataDir);
   loadSeed(store, options.seedDir ?? SEED_DIR, now());
+  const uploads = new UploadStore(settings.dataDir);
+  uploads.removeUnnamed(store.storedFiles.namesInUse());
   const secret = resolveSecret(settings.secret, settings.dataDir);
   const tokens = accessTokens(secret, settings.accessTtlS, now);
   let origin = originOf(settings.host, settings.port);
@@ -115,7 +117,7 @@ export async function createDevService(
       tokens,
       now,
     ),
-    uploads: new UploadStore(settings.dataDir),
+    uploads,
     wallet: walletService(store, notices, now),
     notifier: notices,
     push,

@@ -75,7 +75,60 @@ export const RATE_LIMITS = {
     group: 'connection-writes',
     refusal: 'Too many changes to your friends and family in a short time.',
   },
+  // Every upload route is held per user, so one account cannot fill the
+  // disk: with these rules one user sends at most 980 MB an hour and keeps
+  // at most 120 new listing photos an hour (see server/README.md "Limits").
+  // A listing takes a person minutes to photograph and describe: 20 in an
+  // hour is one every three minutes, kept up for the whole hour.
+  listingCreation: {
+    max: 20,
+    windowS: 60 * 60,
+    per: 'user',
+    refusal: 'Too many listings were posted in a short time.',
+  },
+  // a new photo replaces the old one; a few tries are all anybody needs
+  profilePicture: {
+    max: 20,
+    windowS: 60 * 60,
+    per: 'user',
+    refusal: 'Too many profile photos were uploaded in a short time.',
+  },
+  // five kinds of document, each maybe sent again after a rejection
+  identityDocuments: {
+    max: 20,
+    windowS: 60 * 60,
+    per: 'user',
+    refusal: 'Too many documents were uploaded in a short time.',
+  },
+  // a photo per person added: as many as the connection writes allow
+  connectionPhotos: {
+    max: 60,
+    windowS: 60 * 60,
+    per: 'user',
+    refusal:
+      'Too many photos of your friends and family were uploaded in a short time.',
+  },
 } satisfies Record<string, RateRule>;
+
+/**
+ * Listings of one seller awaiting review. New ones are refused past it until
+ * some are reviewed: what one user keeps on disk stays bounded however long
+ * reviews take.
+ */
+export const MAX_PENDING_LISTINGS = 50;
+
+/**
+ * A user's detail views of one listing count once in this long; the seller's
+ * own never count. A day: somebody coming back to a listing the same day is
+ * still one person interested in it.
+ */
+export const LISTING_VIEW_WINDOW_S = 24 * 60 * 60;
+
+/**
+ * Views remembered at once (user and listing, about 150 bytes each); past
+ * this the oldest are forgotten first, so their next view counts early.
+ */
+export const MAX_REMEMBERED_VIEWS = 100_000;
 
 /** Friends and family members one user may record, both kinds together. */
 export const MAX_RECORDED_PEOPLE = 200;

@@ -1,10 +1,19 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { eventually } from '../../e2e/eventually';
-import { startDevService, type DevServiceHandle } from '../../test/devService';
-import { pictureAt, png } from './testing/images';
+import {
+  DEFAULT_REGISTRATION,
+  startDevService,
+  type DevServiceHandle,
+} from '../../test/devService';
+import { createDevService } from './app';
+import { registerUser } from './auth/registration';
+import { DEFAULT_SETTINGS } from './settings';
+import { JPEG, pictureAt, png } from './testing/images';
+import { placeListing } from './testing/listings';
 import { upload } from './testing/requests';
 import { IMAGE_RULES } from './uploads';
 
@@ -193,4 +202,51 @@ describe('what a request sends is bounded and never held whole', () => {
     next.end();
     expect((await answerOf(next)).status).toBe(200);
   });
+});
+
+test('a stored file that no record names is gone at the next start; named ones stay', async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvori-sweep-'));
+  const start = () =>
+    createDevService({
+      settings: { ...DEFAULT_SETTINGS, port: 0, dataDir },
+      otpSender: { developmentOnly: true, send() {} },
+    });
+  const name = (n: number) => `${String(n).repeat(32)}.jpg`;
+  try {
+    const first = await start();
+    const { store, uploads } = first.ctx;
+    const user = registerUser(first.ctx, '7400000099', DEFAULT_REGISTRATION);
+    const at = new Date();
+    store.users.setProfilePicture(user.id, name(1));
+    placeListing(store, {
+      sellerId: user.id,
+      images: [name(2), 'https://example.org/photo.jpg'],
+    });
+    const connection = store.connections.add(user.id, 'friend', {}, null, at);
+    store.connections.setPhoto(connection, name(3));
+    store.identityDocuments.submit(user.id, 'pan', name(4), at);
+    await first.close();
+    // what a stop between writing a file and its record leaves
+    for (const [dir, n] of [
+      [uploads.publicDir, 1],
+      [uploads.publicDir, 2],
+      [uploads.publicDir, 3],
+      [uploads.publicDir, 5],
+      [uploads.privateDir, 4],
+      [uploads.privateDir, 6],
+    ] as const) {
+      fs.writeFileSync(path.join(dir, name(n)), JPEG);
+    }
+
+    const second = await start();
+    await second.close();
+    expect(fs.readdirSync(uploads.publicDir).sort()).toEqual([
+      name(1),
+      name(2),
+      name(3),
+    ]);
+    expect(fs.readdirSync(uploads.privateDir)).toEqual([name(4)]);
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 });

@@ -12,6 +12,7 @@ import {
   schemaErrorMessage,
   type AjvError,
 } from './httpErrors';
+import type { Store } from './db/store';
 
 /** Bounds on what a client may send as photos, and what is kept of them. */
 export const IMAGE_RULES = {
@@ -141,6 +142,20 @@ export class UploadStore {
     }
   }
 
+  /**
+   * Removes stored files that no record names: a service stopped between
+   * writing a file and committing its record leaves one behind.
+   */
+  removeUnnamed(inUse: Set<string>): void {
+    for (const dir of [this.publicDir, this.privateDir]) {
+      for (const name of fs.readdirSync(dir)) {
+        if (UPLOAD_NAME_PATTERN.test(name) && !inUse.has(name)) {
+          fs.rmSync(path.join(dir, name), { force: true });
+        }
+      }
+    }
+  }
+
   /** See `readMultipart`. */
   readMultipart<Fields extends TObject>(
     request: FastifyRequest,
@@ -158,12 +173,36 @@ export class UploadStore {
     return name;
   }
 
-  savePublic(image: StoredImage): string {
-    return this.write(this.publicDir, image);
-  }
-
-  savePrivate(image: StoredImage): string {
-    return this.write(this.privateDir, image);
+  /**
+   * Writes `images` and hands their names to `record`, which runs in one
+   * store transaction: it reads the records anew (they may have changed or
+   * gone while the files arrived), writes the names in and answers the files
+   * they replaced. When it throws, the new files go; once it has committed,
+   * the replaced ones do. So no file is kept that no record refers to. Called
+   * outside any transaction, which would otherwise still hold the old names.
+   */
+  keep<T>(
+    place: 'public' | 'private',
+    images: StoredImage[],
+    store: Pick<Store, 'transaction'>,
+    record: (names: string[]) => { answer: T; replaced: (string | null)[] },
+  ): T {
+    const dir = place === 'public' ? this.publicDir : this.privateDir;
+    const remove = (name: string | null) =>
+      place === 'public' ? this.removePublic(name) : this.removePrivate(name);
+    const names: string[] = [];
+    let kept: { answer: T; replaced: (string | null)[] };
+    try {
+      for (const image of images) {
+        names.push(this.write(dir, image));
+      }
+      kept = store.transaction(() => record(names));
+    } catch (error) {
+      names.forEach(remove);
+      throw error;
+    }
+    kept.replaced.forEach(remove);
+    return kept.answer;
   }
 
   /** The file of a public upload, or null for a name that is not one. */
@@ -180,8 +219,8 @@ export class UploadStore {
     }
   }
 
-  removePrivate(name: string): void {
-    if (UPLOAD_NAME_PATTERN.test(name)) {
+  removePrivate(name: string | null | undefined): void {
+    if (name && UPLOAD_NAME_PATTERN.test(name)) {
       fs.rmSync(path.join(this.privateDir, name), { force: true });
     }
   }

@@ -415,6 +415,11 @@ export function productStore(db: Db) {
       }
     },
 
+    /** How many of the seller's listings await review. */
+    pendingCountOf(sellerId: string): number {
+      return ownCountByStatus.get(sellerId, 'pending')!;
+    },
+
     /** Whether a pending listing's approval time has come; reads one index entry. */
     hasDue(nowMs: number): boolean {
       return anyDue.get(nowMs) !== undefined;

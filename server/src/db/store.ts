@@ -13,6 +13,7 @@ import { productStore } from './products';
 import { pushTokenStore } from './pushTokens';
 import { refreshTokenStore } from './refreshTokens';
 import { setupTokenStore } from './setupTokens';
+import { storedFileStore } from './storedFiles';
 import { userStore } from './users';
 
 /**
@@ -69,6 +70,7 @@ export function createStore(db: Db) {
     pushTokens: pushTokenStore(db),
     refreshTokens: refreshTokenStore(db),
     setupTokens: setupTokenStore(db),
+    storedFiles: storedFileStore(db),
     users: userStore(db),
   };
 }

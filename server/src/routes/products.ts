@@ -10,7 +10,10 @@ import {
 } from '../db/products';
 import { displayName, parseProfile } from '../db/users';
 import { promoteDueListings } from '../listings/reviews';
+import { viewWindows } from '../listings/views';
 import { badRequest, notFound } from '../httpErrors';
+import { MAX_PENDING_LISTINGS, RATE_LIMITS } from '../limits';
+import { limitedBy } from '../rateLimits';
 import {
   idParams,
   multilineText,
@@ -201,6 +204,7 @@ export const productRoutes: RouteModule = (api, ctx) => {
   };
 
   const promote = () => promoteDueListings(ctx, ctx.now());
+  const views = viewWindows(ctx.now);
 
   api.get(
     '/products',
@@ -267,7 +271,8 @@ export const productRoutes: RouteModule = (api, ctx) => {
       if (!row || (!own && row.status !== 'live')) {
         throw notFound('This listing is not available.');
       }
-      if (!own) {
+      // a user's views of a listing count once in a window; the seller's never
+      if (!own && views.counts(request.userId, row.seq)) {
         store.products.addView(row.seq);
         row.view_count += 1;
       }
@@ -275,50 +280,75 @@ export const productRoutes: RouteModule = (api, ctx) => {
     },
   );
 
-  api.post('/products', async request => {
-    const form = await ctx.uploads.readMultipart(request, {
-      files: { images: { min: 1, max: MAX_LISTING_IMAGES } },
-      fields: newListingFields,
-    });
-    const f = form.fields;
-    const title = f.title.trim();
-    if (title.length < 3) {
-      throw badRequest('The title must be 3 to 120 characters long.');
+  // what one seller keeps on disk waits for review no more than this
+  const refuseOverPending = (sellerId: string) => {
+    if (store.products.pendingCountOf(sellerId) >= MAX_PENDING_LISTINGS) {
+      throw badRequest(
+        `You have ${MAX_PENDING_LISTINGS} listings awaiting review. You can post more once some of them are reviewed.`,
+      );
     }
-    const category = store.categories.byId(f.categoryId);
-    if (!category) {
-      throw badRequest('Choose one of the listed categories.');
-    }
-    const seller = store.users.byId(request.userId)!;
-    const pincode = parseProfile(seller).pincode;
-    const images = form.files.images.map(image =>
-      ctx.uploads.savePublic(image),
-    );
-    const at = ctx.now();
-    const id = store.products.add({
-      sellerId: seller.id,
-      categoryId: category.id,
-      title,
-      description: (f.description ?? '').trim(),
-      price: Number(f.price),
-      condition: f.condition,
-      isNegotiable: f.isNegotiable === 'true',
-      status: 'pending',
-      pincode: typeof pincode === 'string' ? pincode : null,
-      position:
-        typeof pincode === 'string'
-          ? store.pincodes.position(pincode)
-          : undefined,
-      images,
-      createdAt: at,
-      approveAt:
-        ctx.settings.autoApproveS === null
-          ? null
-          : at.getTime() + ctx.settings.autoApproveS * 1000,
-    });
-    return {
-      message: 'Your listing has been submitted for review.',
-      product: productRecord(store.products.byId(id)!, null),
-    };
-  });
+  };
+
+  api.post(
+    '/products',
+    { config: limitedBy(RATE_LIMITS.listingCreation) },
+    async request => {
+      promote();
+      // refused before anything is received; asked again once it has been
+      refuseOverPending(request.userId);
+      const form = await ctx.uploads.readMultipart(request, {
+        files: { images: { min: 1, max: MAX_LISTING_IMAGES } },
+        fields: newListingFields,
+      });
+      const f = form.fields;
+      const title = f.title.trim();
+      if (title.length < 3) {
+        throw badRequest('The title must be 3 to 120 characters long.');
+      }
+      const category = store.categories.byId(f.categoryId);
+      if (!category) {
+        throw badRequest('Choose one of the listed categories.');
+      }
+      const id = ctx.uploads.keep(
+        'public',
+        form.files.images,
+        store,
+        images => {
+          // other listings of this seller may have arrived meanwhile
+          refuseOverPending(request.userId);
+          const seller = store.users.byId(request.userId)!;
+          const pincode = parseProfile(seller).pincode;
+          const at = ctx.now();
+          return {
+            answer: store.products.add({
+              sellerId: seller.id,
+              categoryId: category.id,
+              title,
+              description: (f.description ?? '').trim(),
+              price: Number(f.price),
+              condition: f.condition,
+              isNegotiable: f.isNegotiable === 'true',
+              status: 'pending',
+              pincode: typeof pincode === 'string' ? pincode : null,
+              position:
+                typeof pincode === 'string'
+                  ? store.pincodes.position(pincode)
+                  : undefined,
+              images,
+              createdAt: at,
+              approveAt:
+                ctx.settings.autoApproveS === null
+                  ? null
+                  : at.getTime() + ctx.settings.autoApproveS * 1000,
+            }),
+            replaced: [],
+          };
+        },
+      );
+      return {
+        message: 'Your listing has been submitted for review.',
+        product: productRecord(store.products.byId(id)!, null),
+      };
+    },
+  );
 };

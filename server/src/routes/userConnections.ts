@@ -270,17 +270,26 @@ export const userConnectionRoutes: RouteModule = (api, ctx) => {
 
   api.post(
     '/user-connections/:id/photo',
-    { schema: { params: idParams } },
+    {
+      config: limitedBy(RATE_LIMITS.connectionPhotos),
+      schema: { params: idParams },
+    },
     async request => {
-      const row = ownConnection(request.userId, request.params.id);
+      // refused before anything is received; asked again once it has been
+      ownConnection(request.userId, request.params.id);
       const form = await ctx.uploads.readMultipart(request, {
         files: { photo: { min: 1, max: 1 } },
         fields: object({}),
       });
-      const name = ctx.uploads.savePublic(form.files.photo[0]);
-      store.connections.setPhoto(row.id, name);
-      ctx.uploads.removePublic(row.photo);
-      return { photo: ctx.uploadUrl(name) };
+      return ctx.uploads.keep('public', form.files.photo, store, ([name]) => {
+        // removed, or given another photo, while this one arrived
+        const row = ownConnection(request.userId, request.params.id);
+        store.connections.setPhoto(row.id, name);
+        return {
+          answer: { photo: ctx.uploadUrl(name) },
+          replaced: [row.photo],
+        };
+      });
     },
   );
 };

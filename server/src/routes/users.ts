@@ -14,6 +14,8 @@ import {
   checkUserPatch,
   userPatchSchema,
 } from '../profile/userPatch';
+import { RATE_LIMITS } from '../limits';
+import { limitedBy } from '../rateLimits';
 import { object, text } from '../schemas';
 
 const tokenBody = object({ token: text(4096, { minLength: 1 }) });
@@ -57,52 +59,73 @@ export const userRoutes: RouteModule = (api, ctx) => {
     },
   );
 
-  api.post('/users/me/profile-picture', async request => {
-    const form = await ctx.uploads.readMultipart(request, {
-      files: { profilePicture: { min: 1, max: 1 } },
-      fields: object({}),
-    });
-    const name = ctx.uploads.savePublic(form.files.profilePicture[0]);
-    const previous = me(request.userId).profile_picture;
-    const earned = store.transaction(() => {
-      store.users.setProfilePicture(request.userId, name);
-      const row = me(request.userId);
-      return grantSectionRewards(
-        ctx,
-        row.id,
-        parseProfile(row),
-        true,
-        ctx.catalogue.profileFields,
-        ctx.now(),
+  api.post(
+    '/users/me/profile-picture',
+    { config: limitedBy(RATE_LIMITS.profilePicture) },
+    async request => {
+      const form = await ctx.uploads.readMultipart(request, {
+        files: { profilePicture: { min: 1, max: 1 } },
+        fields: object({}),
+      });
+      return ctx.uploads.keep(
+        'public',
+        form.files.profilePicture,
+        store,
+        ([name]) => {
+          // read here: another upload may have replaced it meanwhile
+          const previous = me(request.userId).profile_picture;
+          store.users.setProfilePicture(request.userId, name);
+          const row = me(request.userId);
+          const earned = grantSectionRewards(
+            ctx,
+            row.id,
+            parseProfile(row),
+            true,
+            ctx.catalogue.profileFields,
+            ctx.now(),
+          );
+          return {
+            answer: { profilePicture: ctx.uploadUrl(name), earned },
+            replaced: [previous],
+          };
+        },
       );
-    });
-    ctx.uploads.removePublic(previous);
-    return { profilePicture: ctx.uploadUrl(name), earned };
-  });
+    },
+  );
 
-  api.post('/users/me/identity', async request => {
-    const form = await ctx.uploads.readMultipart(request, {
-      files: { document: { min: 1, max: 1 } },
-      fields: object({ type: Type.Optional(text(40)) }),
-    });
-    const key = identityKeyOf(form.fields.type);
-    if (!key) {
-      throw badRequest(
-        `type must be one of ${Object.keys(IDENTITY_KEY_BY_TYPE).join(', ')}`,
+  api.post(
+    '/users/me/identity',
+    { config: limitedBy(RATE_LIMITS.identityDocuments) },
+    async request => {
+      const form = await ctx.uploads.readMultipart(request, {
+        files: { document: { min: 1, max: 1 } },
+        fields: object({ type: Type.Optional(text(40)) }),
+      });
+      const key = identityKeyOf(form.fields.type);
+      if (!key) {
+        throw badRequest(
+          `type must be one of ${Object.keys(IDENTITY_KEY_BY_TYPE).join(', ')}`,
+        );
+      }
+      return ctx.uploads.keep(
+        'private',
+        form.files.document,
+        store,
+        ([name]) => {
+          const previous = store.identityDocuments.fileOf(request.userId, key);
+          store.identityDocuments.submit(request.userId, key, name, ctx.now());
+          // documents pay once they are verified, which happens outside this service
+          return {
+            answer: {
+              identity: userRecordOf(ctx, me(request.userId)).identity,
+              earned: [],
+            },
+            replaced: [previous ?? null],
+          };
+        },
       );
-    }
-    const previous = store.identityDocuments.fileOf(request.userId, key);
-    const name = ctx.uploads.savePrivate(form.files.document[0]);
-    store.identityDocuments.submit(request.userId, key, name, ctx.now());
-    if (previous) {
-      ctx.uploads.removePrivate(previous);
-    }
-    // documents pay once they are verified, which happens outside this service
-    return {
-      identity: userRecordOf(ctx, me(request.userId)).identity,
-      earned: [],
-    };
-  });
+    },
+  );
 
   api.post(
     '/users/me/fcm-token',

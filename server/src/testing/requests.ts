@@ -1,6 +1,8 @@
 // Small helpers for the service's own tests: JSON and multipart requests over
 // real loopback HTTP, answering status and parsed body.
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -80,6 +82,67 @@ export async function upload(
     status: response.status,
     body: text ? JSON.parse(text) : null,
     headers: response.headers,
+  };
+}
+
+/**
+ * A multipart upload sent up to its closing boundary and held there: the
+ * service is reading it until `finish` sends the rest. For tests of what
+ * happens meanwhile (another upload, a delete).
+ */
+export function heldUpload(
+  baseUrl: string,
+  route: string,
+  token: string,
+  parts: Part[],
+): {
+  /** The service's answer, also one given before `finish`. */
+  answer: Promise<Answer>;
+  finish(): Promise<Answer>;
+} {
+  const boundary = `held-${randomBytes(8).toString('hex')}`;
+  const request = http.request(baseUrl + route, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${token}`,
+      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+    },
+  });
+  const answer = new Promise<Answer>((resolve, reject) => {
+    request.on('error', reject);
+    request.on('response', response => {
+      let text = '';
+      response.on('data', chunk => (text += chunk));
+      response.on('end', () => {
+        const headers = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) {
+          headers.set(name, String(value));
+        }
+        resolve({
+          status: response.statusCode!,
+          body: text ? JSON.parse(text) : null,
+          headers,
+        });
+      });
+    });
+  });
+  for (const part of parts) {
+    const file = 'file' in part;
+    request.write(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"` +
+        (file ? `; filename="${part.fileName ?? 'photo.jpg'}"` : '') +
+        (file ? `\r\nContent-Type: ${part.type ?? 'image/jpeg'}` : '') +
+        '\r\n\r\n',
+    );
+    request.write(file ? part.file : part.value);
+    request.write('\r\n');
+  }
+  return {
+    answer,
+    finish() {
+      request.end(`--${boundary}--\r\n`);
+      return answer;
+    },
   };
 }
 

@@ -337,9 +337,12 @@ describe('a photo picked for a new friend', () => {
       request.path.endsWith('/photo') ? Promise.reject(unanswered()) : pass(),
     );
     press('Add');
-    // the create paid: its celebration first, then the failure
-    fireEvent.press(await screen.findByText('Friends added'));
-    await toasted('Could not save.');
+    // the create paid: its celebration first, then what failed, once
+    const celebration = await screen.findByText('Friends added');
+    expect(Toast.showToast).not.toHaveBeenCalled();
+    fireEvent.press(celebration);
+    await toasted('Friend added, but the photo could not be uploaded.');
+    expect(Toast.showToast).toHaveBeenCalledTimes(1);
     expect(currentRoute()?.name).toBe('UserConnectionForm');
 
     sent.intercept((_, pass) => pass());

@@ -11,6 +11,7 @@ import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
 import { failureMessage } from '../../data/failureMessage';
+import { digitsUpTo, mobileDigits } from '../../lib/digits';
 import { isApiError } from '../../session/apiClient';
 import { RewardCelebration } from '../../profile/celebration/RewardCelebration';
 import type { PickedImage } from '../../platform/multipartFile.types';
@@ -61,7 +62,8 @@ import { useConnectionFormLoad } from './useConnectionFormLoad';
 type Props = NativeStackScreenProps<RootStackParamList, 'UserConnectionForm'>;
 
 const PHOTO_PLACE = { title: 'Add photo', fileNamePrefix: 'photo' };
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
+// the digit fields carry no maxLength: see digitsUpTo
+const AGE_DIGITS = 3;
 
 /** What a save whose record was stored but whose photo upload failed says. */
 function photoFailureMessage(done: string, error: unknown): string {
@@ -315,9 +317,8 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
               <TextField
                 label="Mobile"
                 value={values.mobile}
-                onChange={setField('mobile', digitsOnly)}
+                onChange={setField('mobile', mobileDigits)}
                 keyboardType="number-pad"
-                maxLength={10}
                 error={errors.mobile}
               />
               <TextField
@@ -356,9 +357,10 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
                     label="Approximate age"
                     placeholder="If date of birth is unknown"
                     value={values.approximateAge}
-                    onChange={setField('approximateAge', digitsOnly)}
+                    onChange={setField('approximateAge', text =>
+                      digitsUpTo(text, AGE_DIGITS),
+                    )}
                     keyboardType="number-pad"
-                    maxLength={3}
                   />
                   {select('Blood group', 'bloodGroup', 'blood_group')}
                   {select('Marital status', 'maritalStatus', 'marital_status')}

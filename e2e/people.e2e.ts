@@ -136,11 +136,12 @@ test(
     // inputs carry: the digits are picked out first
     await paste(field('Mobile'), '+91 91234-00078');
     assert.equal(await field('Mobile').inputValue(), '9123400078');
+    await look('connection-form-family');
+    await lookAtEnd('connection-form-family');
     const age = field('If date of birth is unknown');
     await paste(age, 'abc62');
     assert.equal(await age.inputValue(), '62');
-    await look('connection-form-family');
-    await lookAtEnd('connection-form-family');
+    await page.mouse.wheel(0, -5_000);
 
     await named('Relationship, Select relationship').click();
     await shows(page, 'रिश्ता चुनें');

@@ -41,6 +41,12 @@ const named = (name: string) =>
 const field = (label: string) =>
   page.getByPlaceholder(label, { exact: true }).filter({ visible: true });
 
+/** Puts `text` into the field as a paste does, at the caret. */
+async function paste(input: Locator, pasted: string): Promise<void> {
+  await input.click();
+  await page.keyboard.insertText(pasted);
+}
+
 /** Screenshots in both schemes at both sizes, once no animation runs; every control in view finger-sized. */
 async function look(name: string, settled?: Locator): Promise<void> {
   await settled?.waitFor();
@@ -126,9 +132,16 @@ test(
     await named('Add').click();
     await shows(page, 'Add Family Member');
     await field('Name').fill('Ramesh Kumar');
-    await field('Mobile').fill('9123400078');
+    // pasted as the browser inserts them, through any length limit the
+    // inputs carry: the digits are picked out first
+    await paste(field('Mobile'), '+91 91234-00078');
+    assert.equal(await field('Mobile').inputValue(), '9123400078');
     await look('connection-form-family');
     await lookAtEnd('connection-form-family');
+    const age = field('If date of birth is unknown');
+    await paste(age, 'abc62');
+    assert.equal(await age.inputValue(), '62');
+    await page.mouse.wheel(0, -5_000);
 
     await named('Relationship, Select relationship').click();
     await shows(page, 'रिश्ता चुनें');

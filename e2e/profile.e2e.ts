@@ -138,6 +138,11 @@ test(
     await text(page, 'Kavya Iyer').click();
     await shows(page, 'Edit name');
     await look('name-dialog');
+    // a name the service keeps: the dialog stays open and says so
+    await page.getByLabel('First name').fill('');
+    await button(page, 'Save').last().click();
+    await shows(page, 'First name cannot be cleared once saved');
+    await look('name-dialog-refused');
     await button(page, 'Cancel').click();
     await page.getByText(/^Made with/).scrollIntoViewIfNeeded();
     await look('profile-tab-end');

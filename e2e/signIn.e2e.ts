@@ -188,6 +188,25 @@ test(
   },
 );
 
+test(
+  'a code pasted into a box that holds a digit is found wherever the caret stood',
+  { timeout: TEST_TIMEOUT_MS },
+  async () => {
+    const mobile = '9000000003';
+    const page = await open();
+    await reachLogin(page);
+    await askForCode(page, mobile);
+    const code = await otpFor(flow.service.baseUrl, mobile);
+    const first = inputs(page).first();
+    await first.fill(code[0]);
+    // back in the first box, the caret put before its digit, the code pasted
+    await first.click();
+    await page.keyboard.press('Home');
+    await page.keyboard.insertText(code);
+    await shows(page, REGISTER_HEADING);
+  },
+);
+
 describe('on a phone', () => {
   const PHONES = [SMALL_PHONE, SCREENSHOT_SIZES[1]];
   const sizeName = ({ width, height }: Viewport) => `${width}x${height}`;

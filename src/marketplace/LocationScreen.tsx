@@ -34,6 +34,7 @@ import {
   type Coordinates,
 } from './devicePosition';
 import { resolvePincodeLocation } from './exchangeCentres';
+import { PINCODE_LENGTH, pincodeDigits } from '../lib/digits';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Location'>;
 
@@ -44,14 +45,9 @@ export const DEFAULT_PLACE = 'Lajpat Nagar, Delhi';
 export const MAP_HEIGHT = 160;
 /** How high a radius pill is drawn; the card's gap and padding hold its finger-sized area. */
 const PILL_HEIGHT = 35;
-export const PINCODE_LENGTH = 6;
 
 /** Degrees of latitude and of longitude the map shows around its centre. */
 export const mapSpan = (radiusKm: number) => (radiusKm * 2.6) / 111;
-
-/** The pincode field keeps its first six digits. */
-export const pincodeText = (text: string) =>
-  text.replace(/\D/g, '').slice(0, PINCODE_LENGTH);
 
 // the theme orange, as the map draws it
 const CIRCLE = {
@@ -207,7 +203,7 @@ export function LocationScreen({ navigation }: Props) {
               <Icon name="pin-drop" size={20} color={colors.orange} />
               <TextInput
                 value={pincode}
-                onChangeText={text => setPincode(pincodeText(text))}
+                onChangeText={text => setPincode(pincodeDigits(text))}
                 placeholder="e.g. 110024"
                 placeholderTextColor={colors.textFaint}
                 keyboardType="number-pad"

@@ -52,7 +52,7 @@ describe('the price field', () => {
     ${'007'}     | ${'7'}
     ${'0'}       | ${'0'}
     ${'₹ 1,200'} | ${'1200'}
-    ${'123456'}  | ${'99999'}
+    ${'123456'}  | ${'12345'}
     ${'abc'}     | ${''}
   `('shows "$shown" for "$typed"', ({ typed, shown }) => {
     expect(handlePriceChange(typed)).toBe(shown);
@@ -64,6 +64,8 @@ describe('SellScreen', () => {
     await openSell();
     fireEvent.changeText(field('What are you selling?'), '  ab  ');
     fireEvent.changeText(field('0'), '0');
+    // the price's digits are picked out before any cut
+    expect(field('0')).not.toHaveProp('maxLength');
     press('Submit for review');
     // the button is busy until the refused submit has settled
     await waitFor(() =>

@@ -41,7 +41,6 @@ import {
   handlePriceChange,
   MAX_IMAGES,
   newProduct,
-  PRICE_MAX_DIGITS,
   sellErrors,
   TITLE_MAX_LENGTH,
   withPicked,
@@ -193,7 +192,6 @@ export function SellScreen() {
               label="Price (₹)"
               placeholder="0"
               keyboardType="number-pad"
-              maxLength={PRICE_MAX_DIGITS}
               value={form.priceText}
               onChange={text =>
                 edit('priceText', handlePriceChange(text), 'price')

@@ -1,5 +1,6 @@
 import type { NewProduct, ProductCondition } from '../services/products';
 import type { PickedImage } from '../ui/photoPicking';
+import { digitsUpTo } from '../lib/digits';
 
 export const MAX_IMAGES = 6;
 export const MAX_PRICE = 99999;
@@ -45,9 +46,13 @@ export type SellField =
   'images' | 'title' | 'categoryId' | 'condition' | 'price';
 export type SellErrors = Partial<Record<SellField, string>>;
 
-/** The price field's text after a change: its digits, as a number no higher than MAX_PRICE. */
+/**
+ * The price field's text after a change: its first PRICE_MAX_DIGITS digits,
+ * as a number no higher than MAX_PRICE (the field has no maxLength: see
+ * digitsUpTo).
+ */
 export function handlePriceChange(text: string): string {
-  const digits = text.replace(/\D/g, '');
+  const digits = digitsUpTo(text, PRICE_MAX_DIGITS);
   return digits ? String(Math.min(Number(digits), MAX_PRICE)) : '';
 }
 

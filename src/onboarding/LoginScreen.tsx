@@ -5,11 +5,11 @@ import type { RootStackParamList } from '../app/routes';
 import { logo } from '../assets/images';
 import { useAuth } from '../session/AuthContext';
 import { failureMessage } from '../data/failureMessage';
+import { PHONE_LENGTH, mobileDigits } from '../lib/digits';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useBusyAction } from '../ui/useBusyAction';
 import { makeStyles, useTheme, fontSize, fontWeight } from '../ui/theme';
 import { CountryPrefix } from './CountryPrefix';
-import { PHONE_LENGTH, nationalNumber } from './nationalNumber';
 import { ScreenHeading } from './ScreenHeading';
 import { SignInError } from './SignInError';
 import { SignInLayout } from './SignInLayout';
@@ -26,10 +26,9 @@ export function LoginScreen({ navigation }: Props) {
   const [phone, setPhone] = useState('');
   const [error, setError] = useState<string>();
 
-  // No maxLength on the input: a native cut would come before the digits are
-  // picked out, and a pasted "+91 98765 43210" would keep "9198765".
+  // no maxLength on the input: see mobileDigits
   const onChangePhone = (text: string) => {
-    setPhone(nationalNumber(text));
+    setPhone(mobileDigits(text));
     setError(undefined);
   };
 

@@ -69,6 +69,23 @@ describe('OtpScreen', () => {
     expect(sent.bodiesTo('/auth/verify-otp')).toEqual([{ mobile, otp: code }]);
   });
 
+  it('finds a code pasted before the digit a box held, by its caret, and verifies it once', async () => {
+    const mobile = '7000000016';
+    await openLogin();
+    await requestCode(mobile);
+    const code = service.otpFor(mobile);
+
+    fireEvent.changeText(codeBox(0), code[0]);
+    // back in the first box, the caret before its digit, the code pasted
+    fireEvent(codeBox(0), 'selectionChange', {
+      nativeEvent: { selection: { start: 0, end: 0 } },
+    });
+    fireEvent.changeText(codeBox(0), `${code}${code[0]}`);
+    expect(boxValues()).toEqual([...code]);
+    expect(await screen.findByText('Create your account')).toBeOnTheScreen();
+    expect(sent.bodiesTo('/auth/verify-otp')).toEqual([{ mobile, otp: code }]);
+  });
+
   it('moves the focus forward on typing and back on delete in an empty box', async () => {
     await openLogin();
     await requestCode('7000000011');
@@ -140,25 +157,54 @@ describe('OtpScreen', () => {
 describe('enterIntoBox', () => {
   const boxes = (digits: string) =>
     [...digits.padEnd(6, ' ')].map(d => d.trim());
+  const at = (start: number, end = start) => ({ start, end });
   it.each([
-    // typing: one character, the box keeps its last digit
-    ['', 0, '4', '4', 1],
-    ['4', 1, '7', '47', 2],
-    ['47', 1, '74', '44', 2],
-    ['', 2, 'x', '', 3],
-    ['456', 2, '', '45', undefined],
-    ['45678', 5, '9', '456789', undefined],
-    // several digits at once fill the boxes from there on
-    ['', 0, '123456', '123456', undefined],
-    ['', 0, '12 34', '1234', 4],
-    ['12', 2, '3456789', '123456', undefined],
-    // into a box that held a digit: the pasted digits beside it
-    ['1', 0, '1654321', '654321', undefined],
-    ['9', 0, '6543219', '654321', undefined],
+    // typing: one character, the box keeps the digit typed
+    ['', 0, '4', undefined, '4', 1],
+    ['4', 1, '7', undefined, '47', 2],
+    ['47', 1, '74', undefined, '44', 2],
+    ['47', 1, '47', at(0), '44', 2],
+    ['47', 1, '4', at(0, 1), '44', 2],
+    ['', 2, 'x', undefined, '', 3],
+    ['456', 2, '', undefined, '45', undefined],
+    ['45678', 5, '9', undefined, '456789', undefined],
+    // a whole code fills all six boxes, wherever it arrives
+    ['', 0, '123456', undefined, '123456', undefined],
+    ['1', 1, '123456', undefined, '123456', undefined],
+    [
+      '',
+      0,
+      'Your code is 123456. Valid for 10 minutes',
+      undefined,
+      '123456',
+      undefined,
+    ],
+    ['', 0, '123 456', undefined, '123456', undefined],
+    // into a box holding 1: the pasted code beside the kept 1, by the caret
+    ['1', 0, '1234561', at(1), '234561', undefined],
+    ['1', 0, '1234561', at(0), '123456', undefined],
+    ['1', 0, '1234561', undefined, '234561', undefined],
+    ['1', 0, '123456', at(0, 1), '123456', undefined],
+    ['1', 0, '1234567', undefined, '234567', undefined],
+    // a box holding another digit than the code's ends
+    ['9', 0, '1234569', undefined, '123456', undefined],
+    ['9', 0, '9123456', undefined, '123456', undefined],
+    ['1239', 3, '1234569', at(0), '123456', undefined],
+    // several digits that are not a code fill the boxes from there when they fit
+    ['', 0, '12 34', undefined, '1234', 4],
+    ['1', 0, '156', undefined, '156', 3],
+    ['1', 0, '561', at(0), '561', 3],
+    // nothing is guessed from more digits than fit, or from other text
+    ['12', 2, '3456789', undefined, '12', undefined],
+    ['1', 0, '12345678', undefined, '1', undefined],
+    ['', 0, '123456 or 654321', undefined, '', undefined],
+    ['4', 0, '4ab12cd34ef56', undefined, '4', undefined],
+    ['4', 0, '41234567890ab', undefined, '4', undefined],
+    ['4', 0, '4abcdefghijkl', undefined, '4', undefined],
   ])(
-    'boxes "%s", box %i receiving "%s": "%s", focus on %s',
-    (before, i, text, after, focus) => {
-      expect(enterIntoBox(boxes(before), i, text)).toEqual({
+    'boxes "%s", box %i receiving "%s" (caret %j): "%s", focus on %s',
+    (before, i, text, selection, after, focus) => {
+      expect(enterIntoBox(boxes(before), i, text, selection)).toEqual({
         boxes: boxes(after),
         focus,
       });

@@ -31,38 +31,104 @@ export const RESEND_SECONDS = 30;
 
 const emptyBoxes = (): string[] => Array(OTP_LENGTH).fill('');
 
+/** Where a box's caret (start = end) or selection stood, as its input last told. */
+export type BoxSelection = { start: number; end: number };
+
 /**
- * The digits that arrived at once in a box that held `previous` and now holds
- * `text`: its digits without the one it held, when they stand beside it.
+ * What a box received at once. Its new text is its old text with the arrival
+ * put in at the caret, over what was selected there:
+ * - when the box's last told selection lies in the old text and the new text
+ *   keeps the old text's parts before and after it, the arrival is what
+ *   stands between those parts;
+ * - else the old digit is taken to be kept at one end: at the start (the
+ *   caret after it, where a box's caret stands once it has the focus), else
+ *   at the end;
+ * - else the arrival replaced the old digit and is the whole text.
+ * So "1234561" in a box holding 1 brought "234561" with the caret after the
+ * 1, "123456" with the caret before it, and "234561" when no caret was told.
+ * A box selects its digit when it takes the focus, so a paste there usually
+ * replaces the digit and leaves nothing to choose.
  */
-function arrivedDigits(previous: string, text: string): string {
-  const digits = text.replace(/\D/g, '');
-  if (previous === '') return digits;
-  if (digits.startsWith(previous)) return digits.slice(1);
-  if (digits.endsWith(previous)) return digits.slice(0, -1);
-  return digits;
+export function arrivalIn(
+  previous: string,
+  text: string,
+  selection?: BoxSelection,
+): string {
+  if (
+    selection &&
+    selection.start <= selection.end &&
+    selection.end <= previous.length
+  ) {
+    const head = previous.slice(0, selection.start);
+    const tail = previous.slice(selection.end);
+    if (
+      text.length >= head.length + tail.length &&
+      text.startsWith(head) &&
+      text.endsWith(tail)
+    ) {
+      return text.slice(head.length, text.length - tail.length);
+    }
+  }
+  if (previous !== '' && text.startsWith(previous)) {
+    return text.slice(previous.length);
+  }
+  if (previous !== '' && text.endsWith(previous)) {
+    return text.slice(0, -previous.length);
+  }
+  return text;
+}
+
+// runs of digits: as they stand, then with the single spaces or hyphens a
+// code may be written with ("123 456")
+const DIGIT_RUNS = [/\d+/g, /\d(?:[ -]?\d)*/g];
+
+/**
+ * The one-time code in an arrival: its only run of exactly six digits.
+ * "Your code is 123456. Valid for 10 minutes" holds 123456; "1234567" and
+ * "123456 or 654321" hold none.
+ */
+export function codeIn(arrival: string): string | undefined {
+  for (const runs of DIGIT_RUNS) {
+    const codes = (arrival.match(runs) ?? [])
+      .map(run => run.replace(/\D/g, ''))
+      .filter(run => run.length === OTP_LENGTH);
+    if (codes.length === 1) return codes[0];
+  }
+  return undefined;
 }
 
 /**
- * The boxes after box `i` received `text`, and the box to focus next. One
- * typed character leaves only the last digit in the box; several digits at
- * once (a code pasted or filled in from a message) fill the boxes from `i`
- * on, one each, as far as they go.
+ * The boxes after box `i` received `text`, and the box to focus next.
+ * - A whole code arriving at once (pasted, or filled in from a message)
+ *   fills all six boxes, wherever it arrived.
+ * - Several digits that are not a code (the box's text all digits, spaces
+ *   and hyphens) fill the boxes from `i` on, one each, the box's own digit
+ *   among them, when they fit there; more than fit, or other text with them,
+ *   change nothing: no guessed code is verified.
+ * - One typed character: the box keeps the digit typed, or else the last
+ *   digit of its text (empty when none is left).
  */
 export function enterIntoBox(
   boxes: readonly string[],
   i: number,
   text: string,
+  selection?: BoxSelection,
 ): { boxes: string[]; focus?: number } {
+  const arrived = arrivalIn(boxes[i], text, selection);
+  const code = codeIn(arrived);
+  if (code) return { boxes: [...code], focus: undefined };
   const next = [...boxes];
-  const arrived = arrivedDigits(boxes[i], text);
   if (arrived.length > 1) {
-    const filled = [...arrived].slice(0, OTP_LENGTH - i);
-    next.splice(i, filled.length, ...filled);
-    const after = i + filled.length;
+    // the box's whole text, its own digit in its place, spread from box i
+    const digits = text.replace(/\D/g, '');
+    if (!/^[\d\s-]*$/.test(text) || digits.length > OTP_LENGTH - i) {
+      return { boxes: next, focus: undefined };
+    }
+    next.splice(i, digits.length, ...digits);
+    const after = i + digits.length;
     return { boxes: next, focus: after < OTP_LENGTH ? after : undefined };
   }
-  next[i] = text.replace(/\D/g, '').slice(-1);
+  next[i] = /^\d$/.test(arrived) ? arrived : text.replace(/\D/g, '').slice(-1);
   const moves = text !== '' && i < OTP_LENGTH - 1;
   return { boxes: next, focus: moves ? i + 1 : undefined };
 }
@@ -76,6 +142,8 @@ export function OtpScreen({ navigation, route }: Props) {
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
   const [error, setError] = useState<string>();
   const inputs = useRef<(TextInput | null)[]>([]);
+  // each box's caret, as its input last told it: where a paste went in
+  const selections = useRef<(BoxSelection | undefined)[]>([]);
 
   const counting = secondsLeft > 0;
   useEffect(() => {
@@ -123,7 +191,12 @@ export function OtpScreen({ navigation, route }: Props) {
   });
 
   const onChangeBox = (i: number, text: string) => {
-    const { boxes: next, focus } = enterIntoBox(boxes, i, text);
+    const { boxes: next, focus } = enterIntoBox(
+      boxes,
+      i,
+      text,
+      selections.current[i],
+    );
     setBoxes(next);
     setError(undefined);
     if (focus !== undefined) focusBox(focus);
@@ -172,6 +245,11 @@ export function OtpScreen({ navigation, route }: Props) {
             }}
             value={digit}
             onChangeText={text => onChangeBox(i, text)}
+            onSelectionChange={e => {
+              selections.current[i] = e.nativeEvent.selection;
+            }}
+            // a digit typed or pasted over replaces the one held
+            selectTextOnFocus
             onKeyPress={e => onKeyPress(i, e)}
             keyboardType="number-pad"
             accessibilityLabel={`Digit ${i + 1}`}

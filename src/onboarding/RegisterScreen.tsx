@@ -15,6 +15,7 @@ import { clipboard } from '../platform/clipboard';
 import { useAuth, type RegistrationDetails } from '../session/AuthContext';
 import { failureMessage } from '../data/failureMessage';
 import { isApiError } from '../session/apiClient';
+import { PINCODE_LENGTH, pincodeDigits } from '../lib/digits';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useBusyAction } from '../ui/useBusyAction';
 import { useKeyboardHeight } from '../ui/useKeyboardHeight';
@@ -32,7 +33,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Register'>;
 /** What an invitation's referral code looks like: 8 characters, no I, O, 0 or 1. */
 export const REFERRAL_CODE_PATTERN = /^[A-HJ-NP-Z2-9]{8}$/;
 export const REFERRAL_CODE_LENGTH = 8;
-export const PINCODE_LENGTH = 6;
 
 type Form = {
   firstName: string;
@@ -109,10 +109,8 @@ export function RegisterScreen({ route }: Props) {
   const set = (key: keyof Form) => (value: string) =>
     setForm(f => ({ ...f, [key]: value }));
 
-  // No maxLength on the input: a native cut would come before the digits are
-  // picked out, and a pasted "110 001" would lose its last one.
-  const onChangePincode = (text: string) =>
-    set('pincode')(text.replace(/\D/g, '').slice(0, PINCODE_LENGTH));
+  // no maxLength on the input: see pincodeDigits
+  const onChangePincode = (text: string) => set('pincode')(pincodeDigits(text));
 
   const onChangeReferral = (text: string) => {
     set('referralCode')(

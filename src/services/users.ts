@@ -142,11 +142,21 @@ export type User = {
   customFields?: CustomFieldValues;
 };
 
-/** Some members of the user record; absent members keep their stored values, lists are replaced whole. */
+type NameMember = 'firstName' | 'middleName' | 'lastName';
+
+/**
+ * Some members of the user record; absent members keep their stored values,
+ * lists are replaced whole. A name sent as null is cleared (the service
+ * refuses that for the first and last names).
+ */
 export type UserPatch = Omit<
   User,
-  'name' | 'mobile' | 'isVerified' | 'profilePicture' | 'identity'
->;
+  'name' | 'mobile' | 'isVerified' | 'profilePicture' | 'identity' | 'personal'
+> & {
+  personal?: Omit<PersonalDetails, NameMember> & {
+    [K in NameMember]?: string | null;
+  };
+};
 
 /** One reward that the request just granted. */
 export type EarnedReward = { coins: number; title: string };

@@ -34,6 +34,26 @@ function personName(label: string, optional: boolean) {
   });
 }
 
+/**
+ * One of the three names of the personal section: a name, or null (or the
+ * empty text) to clear it. The first and last names are refused that by
+ * `checkUserPatch`, in words of their own.
+ */
+function ownName(label: string) {
+  return Type.Unsafe<string | null>({
+    type: ['string', 'null'],
+    maxLength: 50,
+    pattern: `^$|${PERSON_NAME_PATTERN}`,
+    errorMessage: `${label} may hold only letters, spaces, dots, apostrophes and hyphens, up to 50`,
+  });
+}
+
+// names an account keeps: registration asks for them
+const KEPT_NAMES: [string, string][] = [
+  ['firstName', 'First name'],
+  ['lastName', 'Last name'],
+];
+
 /** A record whose members may each be left out. */
 function partial<T extends TProperties>(properties: T) {
   return Type.Partial(object(properties));
@@ -77,9 +97,9 @@ export const userPatchSchema = partial({
     { uniqueItems: true },
   ),
   personal: partial({
-    firstName: personName('First name', false),
-    middleName: personName('Middle name', true),
-    lastName: personName('Last name', false),
+    firstName: ownName('First name'),
+    middleName: ownName('Middle name'),
+    lastName: ownName('Last name'),
     gender: coded,
     dateOfBirth: optionalPattern(
       DATE_PATTERN,
@@ -285,6 +305,12 @@ export function checkUserPatch(
   catalogue: Catalogue,
   today: Date,
 ): void {
+  for (const [member, label] of KEPT_NAMES) {
+    const name = at(patch, ['personal', member]);
+    if (name === null || name === '') {
+      throw badRequest(`${label} cannot be cleared once saved`);
+    }
+  }
   for (const [path, listKey] of CODED_MEMBERS) {
     checkCoded(catalogue, listKey, at(patch, path), path.join('.'));
   }
@@ -330,13 +356,14 @@ function cleanValue(value: unknown): unknown {
 
 /**
  * Absent members keep their stored value at every depth; lists replace the
- * stored list; an empty text clears its member; anything else replaces.
+ * stored list; an empty text or null clears its member; anything else
+ * replaces.
  */
 export function mergePatch(stored: Rec, patch: Rec): Rec {
   const out: Rec = { ...stored };
   for (const [key, raw] of Object.entries(patch)) {
     const value = cleanValue(raw);
-    if (value === '') {
+    if (value === '' || value === null) {
       delete out[key];
     } else if (isRecord(value)) {
       out[key] = mergePatch(isRecord(out[key]) ? (out[key] as Rec) : {}, value);

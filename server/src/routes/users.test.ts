@@ -124,6 +124,37 @@ describe('PATCH /users/me merges', () => {
     expect(answer.body.user.name).toBe('Kavya S Menon');
   });
 
+  test('a middle name sent as null or empty is cleared, and the name follows', async () => {
+    const { accessToken } = await newUser();
+    const names = { firstName: 'Kavya', middleName: 'S', lastName: 'Menon' };
+    for (const cleared of [null, '']) {
+      await patch(accessToken, { personal: names });
+      const answer = await patch(accessToken, {
+        personal: { ...names, middleName: cleared },
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.body.user.name).toBe('Kavya Menon');
+      expect(answer.body.user.personal).not.toHaveProperty('middleName');
+    }
+  });
+
+  test.each([
+    ['firstName', null, 'First name cannot be cleared once saved'],
+    ['firstName', '', 'First name cannot be cleared once saved'],
+    ['lastName', null, 'Last name cannot be cleared once saved'],
+  ])(
+    'refuses %s sent as %j in words, keeping the record',
+    async (member, value, message) => {
+      const { accessToken } = await newUser();
+      const before = await me(accessToken);
+      const answer = await patch(accessToken, {
+        personal: { middleName: 'S', [member]: value },
+      });
+      expect([answer.status, answer.body.message]).toEqual([400, message]);
+      expect(await me(accessToken)).toEqual(before);
+    },
+  );
+
   test('appliance answers set answeredAt', async () => {
     const { accessToken } = await newUser();
     expect((await me(accessToken)).appliances).toBeUndefined();

@@ -111,6 +111,23 @@ describe('a family member', () => {
     ]);
   });
 
+  it('reads a pasted mobile and age by their digits, cut after the filter', async () => {
+    const me = await newUser();
+    await openForm(me, { kind: 'family' });
+    const age = 'If date of birth is unknown';
+    for (const [label, pasted, shown] of [
+      ['Mobile', '98765 00002', '9876500002'],
+      ['Mobile', '+91 98765-00002', '9876500002'],
+      [age, 'abc62', '62'],
+    ]) {
+      type(label, pasted);
+      expect(input(label)).toHaveDisplayValue(shown);
+    }
+    // no native cut comes before the filter
+    expect(input('Mobile')).not.toHaveProp('maxLength');
+    expect(input(age)).not.toHaveProp('maxLength');
+  });
+
   it('outside the immediate family has an address of its own', async () => {
     const me = await newUser();
     await updateMe({ address: { current: HOME } });
@@ -337,9 +354,12 @@ describe('a photo picked for a new friend', () => {
       request.path.endsWith('/photo') ? Promise.reject(unanswered()) : pass(),
     );
     press('Add');
-    // the create paid: its celebration first, then the failure
-    fireEvent.press(await screen.findByText('Friends added'));
-    await toasted('Could not save.');
+    // the create paid: its celebration first, then what failed, once
+    const celebration = await screen.findByText('Friends added');
+    expect(Toast.showToast).not.toHaveBeenCalled();
+    fireEvent.press(celebration);
+    await toasted('Friend added, but the photo could not be uploaded.');
+    expect(Toast.showToast).toHaveBeenCalledTimes(1);
     expect(currentRoute()?.name).toBe('UserConnectionForm');
 
     sent.intercept((_, pass) => pass());

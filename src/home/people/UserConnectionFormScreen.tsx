@@ -11,6 +11,8 @@ import { Icon } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
 import { failureMessage } from '../../data/failureMessage';
+import { digitsUpTo, mobileDigits } from '../../lib/digits';
+import { isApiError } from '../../session/apiClient';
 import { RewardCelebration } from '../../profile/celebration/RewardCelebration';
 import type { PickedImage } from '../../platform/multipartFile.types';
 import {
@@ -60,7 +62,14 @@ import { useConnectionFormLoad } from './useConnectionFormLoad';
 type Props = NativeStackScreenProps<RootStackParamList, 'UserConnectionForm'>;
 
 const PHOTO_PLACE = { title: 'Add photo', fileNamePrefix: 'photo' };
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
+// the digit fields carry no maxLength: see digitsUpTo
+const AGE_DIGITS = 3;
+
+/** What a save whose record was stored but whose photo upload failed says. */
+function photoFailureMessage(done: string, error: unknown): string {
+  const reason = isApiError(error) ? ` ${error.message}` : '';
+  return `${done}, but the photo could not be uploaded.${reason}`;
+}
 
 function titleOf(family: boolean, editing: boolean): string {
   const who = family ? 'Family Member' : 'Friend';
@@ -165,8 +174,8 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
       editing: stored !== undefined,
     });
     let earned: EarnedReward[] = [];
+    let savedId: string;
     try {
-      let savedId: string;
       if (stored !== undefined) {
         savedId = (await updateUserConnection(stored, change)).id;
       } else {
@@ -175,20 +184,29 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
         created.current = savedId;
         earned = answer.earned;
       }
-      if (pickedPhoto) await uploadUserConnectionPhoto(savedId, pickedPhoto);
     } catch (e) {
-      const message = failureMessage(e, 'Could not save.');
-      // the record was created before its photo failed: its coins are the user's
-      if (earned.length > 0) {
-        celebrate(earned[0], () => showToast(message));
-      } else {
-        showToast(message);
-      }
+      showToast(failureMessage(e, 'Could not save.'));
       return;
     }
-    showToast(
-      editing ? 'Saved' : `${family ? 'Family member' : 'Friend'} added`,
-    );
+    const done = editing
+      ? 'Saved'
+      : `${family ? 'Family member' : 'Friend'} added`;
+    if (pickedPhoto) {
+      try {
+        await uploadUserConnectionPhoto(savedId, pickedPhoto);
+      } catch (e) {
+        // The record is saved (its coins are the user's, and the next save
+        // updates it): only the photo is to be tried again.
+        const message = photoFailureMessage(done, e);
+        if (earned.length > 0) {
+          celebrate(earned[0], () => showToast(message));
+        } else {
+          showToast(message);
+        }
+        return;
+      }
+    }
+    showToast(done);
     if (earned.length > 0) {
       celebrate(earned[0], leave);
     } else {
@@ -299,9 +317,8 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
               <TextField
                 label="Mobile"
                 value={values.mobile}
-                onChange={setField('mobile', digitsOnly)}
+                onChange={setField('mobile', mobileDigits)}
                 keyboardType="number-pad"
-                maxLength={10}
                 error={errors.mobile}
               />
               <TextField
@@ -340,9 +357,10 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
                     label="Approximate age"
                     placeholder="If date of birth is unknown"
                     value={values.approximateAge}
-                    onChange={setField('approximateAge', digitsOnly)}
+                    onChange={setField('approximateAge', text =>
+                      digitsUpTo(text, AGE_DIGITS),
+                    )}
                     keyboardType="number-pad"
-                    maxLength={3}
                   />
                   {select('Blood group', 'bloodGroup', 'blood_group')}
                   {select('Marital status', 'maritalStatus', 'marital_status')}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import type { PersonalDetails } from '../../services/users';
+import type { PersonalDetails, UserPatch } from '../../services/users';
+import { ErrorBanner } from '../../ui/ErrorBanner';
 import { useDialogLook } from '../../ui/dialogLook';
 import { DialogActions } from '../../ui/DialogActions';
 import { DimmedModal } from '../../ui/DimmedModal';
@@ -20,15 +21,27 @@ export function nameTextsOf(personal: PersonalDetails | undefined): NameTexts {
   };
 }
 
-/** The `personal` member of the save: each name trimmed, empty ones left out so they stay as stored. */
-export function nameBody(texts: NameTexts): PersonalDetails {
-  const body: PersonalDetails = {};
-  const first = texts.first.trim();
-  const middle = texts.middle.trim();
-  const last = texts.last.trim();
-  if (first) body.firstName = first;
-  if (middle) body.middleName = middle;
-  if (last) body.lastName = last;
+const NAME_MEMBERS = [
+  ['first', 'firstName'],
+  ['middle', 'middleName'],
+  ['last', 'lastName'],
+] as const;
+
+/**
+ * The `personal` member of the save: each name trimmed; one the record held
+ * and the user emptied is sent as null, which clears it; one that stays
+ * empty is left out.
+ */
+export function nameBody(
+  texts: NameTexts,
+  stored: PersonalDetails | undefined,
+): NonNullable<UserPatch['personal']> {
+  const body: NonNullable<UserPatch['personal']> = {};
+  for (const [text, member] of NAME_MEMBERS) {
+    const name = texts[text].trim();
+    if (name) body[member] = name;
+    else if (stored?.[member]?.trim()) body[member] = null;
+  }
   return body;
 }
 
@@ -65,6 +78,8 @@ type Props = {
   texts: NameTexts | null;
   onChange: (texts: NameTexts) => void;
   saving: boolean;
+  /** Why the last save was refused; the dialog stays open with the texts. */
+  error?: string;
   onSave: () => void;
   onClose: () => void;
 };
@@ -74,6 +89,7 @@ export function NameDialog({
   texts,
   onChange,
   saving,
+  error,
   onSave,
   onClose,
 }: Props) {
@@ -106,6 +122,7 @@ export function NameDialog({
         {field('First name', 'first')}
         {field('Middle name', 'middle')}
         {field('Last name', 'last')}
+        {error ? <ErrorBanner message={error} /> : null}
         <DialogActions
           label="Save"
           color={colors.orange}

@@ -16,7 +16,7 @@ const sent = watchSentRequests();
 let users = 0;
 const mobileOf = (n: number) => `91500${String(n).padStart(5, '0')}`;
 async function newUser(
-  details: { firstName?: string; lastName?: string } = {},
+  details: { firstName?: string; middleName?: string; lastName?: string } = {},
 ): Promise<SignedInUser> {
   users += 1;
   return service.register(mobileOf(users), details);
@@ -174,20 +174,54 @@ describe('ProfileScreen', () => {
     });
   });
 
-  it('saves the names trimmed, leaving an emptied one out', async () => {
+  it('saves the names trimmed and clears the middle name the user emptied', async () => {
     await openProfileTab(
-      await newUser({ firstName: 'Asha', lastName: 'Verma' }),
+      await newUser({
+        firstName: 'Asha',
+        middleName: 'Kumari',
+        lastName: 'Verma',
+      }),
     );
-    fireEvent.press(screen.getByText('Asha Verma'));
+    fireEvent.press(screen.getByText('Asha Kumari Verma'));
     fireEvent.changeText(
       await screen.findByLabelText('First name'),
       '  Ashwini ',
     );
-    fireEvent.changeText(screen.getByLabelText('Last name'), '');
+    fireEvent.changeText(screen.getByLabelText('Middle name'), ' ');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await screen.findByText('Ashwini Verma');
-    expect(patches()).toEqual([{ personal: { firstName: 'Ashwini' } }]);
+    expect(patches()).toEqual([
+      {
+        personal: { firstName: 'Ashwini', middleName: null, lastName: 'Verma' },
+      },
+    ]);
     expect(screen.queryByText('Edit name')).toBeNull();
+    fireEvent.press(screen.getByText('Ashwini Verma'));
+    expect(await screen.findByLabelText('Middle name')).toHaveProp('value', '');
+  });
+
+  it('keeps the dialog open and says why when the service keeps a name', async () => {
+    await openProfileTab(
+      await newUser({ firstName: 'Asha', lastName: 'Verma' }),
+    );
+    fireEvent.press(screen.getByText('Asha Verma'));
+    fireEvent.changeText(await screen.findByLabelText('First name'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(
+      await screen.findByText('First name cannot be cleared once saved'),
+    ).toBeOnTheScreen();
+    // a middle name never held is not sent
+    expect(patches()).toEqual([
+      { personal: { firstName: null, lastName: 'Verma' } },
+    ]);
+    expect(screen.getByText('Edit name')).toBeOnTheScreen();
+    expect(screen.getByLabelText('First name')).toHaveProp('value', '');
+    expect(Toast.showToast).not.toHaveBeenCalled();
+    // typing again takes the message away
+    fireEvent.changeText(screen.getByLabelText('First name'), 'A');
+    expect(
+      screen.queryByText('First name cannot be cleared once saved'),
+    ).toBeNull();
   });
 
   it('logs out to "Login", after which the refresh token no longer refreshes', async () => {

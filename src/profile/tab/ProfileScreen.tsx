@@ -182,15 +182,24 @@ export function ProfileScreen() {
 
   // ---- name ----
   const [nameTexts, setNameTexts] = useState<NameTexts | null>(null);
+  // said inside the dialog, which a toast would stand behind
+  const [nameError, setNameError] = useState<string>();
+  const editNames = (texts: NameTexts | null) => {
+    setNameTexts(texts);
+    setNameError(undefined);
+  };
   const nameSave = useBusyAction(async () => {
-    if (!nameTexts) return;
+    if (!nameTexts || !user) return;
+    setNameError(undefined);
     try {
-      const answer = await updateMe({ personal: nameBody(nameTexts) });
+      const answer = await updateMe({
+        personal: nameBody(nameTexts, user.personal),
+      });
       replace(answer.user);
       setNameTexts(null);
       rewards.queueRewards(answer.earned);
     } catch (e) {
-      showToast(failureMessage(e, NAME_FAILED));
+      setNameError(failureMessage(e, NAME_FAILED));
     }
   });
 
@@ -244,7 +253,7 @@ export function ProfileScreen() {
           user={user}
           uploading={upload.busy}
           onChangePhoto={changePhoto}
-          onEditName={() => setNameTexts(nameTextsOf(user.personal))}
+          onEditName={() => editNames(nameTextsOf(user.personal))}
         />
         <View style={styles.body}>
           <ContactModesCard
@@ -314,10 +323,11 @@ export function ProfileScreen() {
       </ScrollView>
       <NameDialog
         texts={nameTexts}
-        onChange={setNameTexts}
+        onChange={editNames}
         saving={nameSave.busy}
+        error={nameError}
         onSave={nameSave.run}
-        onClose={() => setNameTexts(null)}
+        onClose={() => editNames(null)}
       />
       <LogoutDialog
         open={logoutOpen}

@@ -17,6 +17,10 @@ export type TextFieldProps = {
   /** Defaults to the label. */
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
+  /**
+   * The platform's cut, made before `onChange` sees the text: not for a field
+   * with a digit rule, which filters first (see digitsUpTo).
+   */
   maxLength?: number;
   multiline?: boolean;
   error?: string;

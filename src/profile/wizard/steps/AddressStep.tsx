@@ -3,6 +3,7 @@ import { Checkbox, TextField } from '../../../ui/form';
 import type { StepFormProps } from '../stepForm';
 import {
   blockControls,
+  pincodeControl,
   textControl,
   type Control,
   type ControlTable,
@@ -37,7 +38,7 @@ function addressTable(block: Block): ControlTable {
     ['street', textControl()],
     ['landmark', textControl()],
     ['village', textControl()],
-    ['pincode', textControl({ keyboardType: 'number-pad', maxLength: 6 })],
+    ['pincode', pincodeControl],
     ['city', textControl()],
     ['district', lockedText(block, 'Set by the pincode')],
     ['state', lockedText(block)],

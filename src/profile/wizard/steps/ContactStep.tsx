@@ -1,7 +1,13 @@
 import React from 'react';
 import { Field } from '../../../ui/form';
 import type { StepFormProps } from '../stepForm';
-import { blockControls, selectControl, textControl } from './controls';
+import {
+  blockControls,
+  mobileControl,
+  pincodeControl,
+  selectControl,
+  textControl,
+} from './controls';
 import { StepDivider } from './StepParts';
 import { STEP_TITLES } from './stepTitles';
 
@@ -10,15 +16,9 @@ const email = textControl({ keyboardType: 'email-address' });
 // the home pincode is the account's; it is not looked up
 const CONTACT = [
   ['account.email', email],
-  [
-    'account.pincode',
-    textControl({ keyboardType: 'number-pad', maxLength: 6 }),
-  ],
+  ['account.pincode', pincodeControl],
   ['account.preferredContactMode', selectControl('preferred_contact_mode')],
-  [
-    'contact.alternateMobile',
-    textControl({ keyboardType: 'phone-pad', maxLength: 10 }),
-  ],
+  ['contact.alternateMobile', mobileControl],
   ['contact.alternateEmail', email],
 ] as const;
 

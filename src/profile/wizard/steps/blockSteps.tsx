@@ -4,6 +4,7 @@ import type { StepForm, StepFormProps } from '../stepForm';
 import {
   blockControls,
   checkControl,
+  mobileControl,
   selectControl,
   textControl,
   type ControlTable,
@@ -79,10 +80,7 @@ export const EmergencyContactStep = blockStep(
   [
     ['emergency_contact.name', textControl()],
     ['emergency_contact.relationship', selectControl('relationship')],
-    [
-      'emergency_contact.phone',
-      textControl({ keyboardType: 'phone-pad', maxLength: 10 }),
-    ],
+    ['emergency_contact.phone', mobileControl],
     ['emergency_contact.address', textControl({ multiline: true })],
   ],
 );

@@ -1,5 +1,6 @@
 import React, { type ReactNode } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
+import { mobileDigits, pincodeDigits } from '../../../lib/digits';
 import type { SelectOption } from '../../../lib/SelectOption';
 import type { DropdownKey } from '../../../services/dropdowns';
 import { Checkbox, SelectField, TextField } from '../../../ui/form';
@@ -31,13 +32,32 @@ type TextOptions = {
   maxLength?: number;
   multiline?: boolean;
   placeholder?: string;
+  /** What a change keeps of the text (a digit rule, in place of maxLength). */
+  keep?: (text: string) => string;
 };
 
 export const textControl =
-  (options: TextOptions = {}): Control =>
+  ({ keep, ...options }: TextOptions = {}): Control =>
   ({ label, value, onChange }) => (
-    <TextField label={label} value={value} onChange={onChange} {...options} />
+    <TextField
+      label={label}
+      value={value}
+      onChange={keep ? text => onChange(keep(text)) : onChange}
+      {...options}
+    />
   );
+
+/** A mobile number's field: digits, read as the sign-in screen reads them. */
+export const mobileControl = textControl({
+  keyboardType: 'phone-pad',
+  keep: mobileDigits,
+});
+
+/** A pincode's field: its first six digits. */
+export const pincodeControl = textControl({
+  keyboardType: 'number-pad',
+  keep: pincodeDigits,
+});
 
 /** A select over a server option list, or over one of the frame's fixed lists. */
 export const selectControl =

@@ -114,16 +114,17 @@ describe('each step saves what its controls hold', () => {
     fill: () => void | Promise<void>;
     body: UserPatch;
   };
-  // a new user, registered with the pincode 110001, on a visit of this step alone
+  // a new user, registered with the pincode 110001, on a visit of this step
+  // alone; the digit fields are pasted into, spaces, dashes and +91 included
   const STEPS: Row[] = [
     { step: 'personal', fill: fillPersonal, body: PERSONAL_BODY },
     {
       step: 'contact',
       fill: () => {
         type('Email', ' asha@example.in ');
-        type('Home pincode', '110024');
+        type('Home pincode', '110 024');
         choose('Select preferred contact mode', 'WhatsApp');
-        type('Alternate mobile', '9812345678');
+        type('Alternate mobile', '+91 98123-45678');
         type('Alternate email', 'asha.v@example.in');
       },
       body: {
@@ -152,7 +153,7 @@ describe('each step saves what its controls hold', () => {
         );
         fireEvent.changeText(
           screen.getAllByPlaceholderText('Pincode')[0],
-          '400050',
+          '400 050',
         );
         await waitFor(() =>
           expect(screen.getAllByPlaceholderText('City')[0]).toHaveDisplayValue(
@@ -318,7 +319,7 @@ describe('each step saves what its controls hold', () => {
       fill: () => {
         type('Name *', 'Ravi Verma');
         choose('Select relationship', 'Father');
-        type('Phone *', '9876543210');
+        type('Phone *', '098765 43210');
         type('Address', '12B MG Road, New Delhi');
       },
       body: {

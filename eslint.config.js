@@ -135,14 +135,14 @@ module.exports = [
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            '@react-native-vector-icons/material-icons',
-            '@react-native-vector-icons/fontawesome',
-          ].map(name => ({
-            name,
-            message:
-              'Draw icons with Icon or BrandIcon (src/ui/Icon.tsx): hidden from screen readers, so a control is announced by its label.',
-          })),
+          // the sets and their glyph maps alike
+          patterns: [
+            {
+              group: ['@react-native-vector-icons/**'],
+              message:
+                'Draw icons with Icon or BrandIcon (src/ui/Icon.tsx): hidden from screen readers, so a control is announced by its label.',
+            },
+          ],
         },
       ],
     },

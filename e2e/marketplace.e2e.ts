@@ -128,5 +128,23 @@ test(
     await shows(page, '1 / 2');
     await shows(page, 'Contacting sellers');
     await look(page, 'detail');
+
+    // the card answers the keyboard as a button does
+    await button(page, 'Back').click();
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await shows(page, '1 / 2');
+
+    // the coins the listing earned: their row in the wallet opens it
+    await button(page, 'Back').click();
+    await button(page, 'Back').click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await button(page, 'History').click();
+    await page
+      .getByRole('button', { name: /^Listing went live/ })
+      .filter({ visible: true })
+      .click();
+    await shows(page, TITLE);
+    await shows(page, '1 / 2');
   },
 );

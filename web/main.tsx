@@ -4,7 +4,7 @@ import fontAwesomeFont from '@react-native-vector-icons/fontawesome/fonts/FontAw
 import App from '../src/app/App';
 import { APP_IDENTITY } from '../src/app/appIdentity';
 
-// In the browser the icon components use the font's PostScript name as fontFamily.
+// In the browser Icon and BrandIcon (src/ui/Icon.tsx) name each font by its PostScript name.
 const style = document.createElement('style');
 style.textContent = `
 @font-face { font-family: 'MaterialIcons-Regular'; src: url(${materialIconsFont}) format('truetype'); }

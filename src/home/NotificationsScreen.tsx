@@ -5,10 +5,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Icon } from '../ui/Icon';
+import { pressLook } from '../ui/pressLook';
 import type { RootStackParamList } from '../app/routes';
 import { useLoad } from '../data/useLoad';
 import { ErrorBanner } from '../ui/ErrorBanner';
@@ -113,7 +115,8 @@ export function NotificationsScreen({ navigation }: Props) {
       const tint = TINTS[look.tint];
       const time = formatNotificationTime(n.createdAt, now);
       return (
-        <Pressable
+        // a row looks the same while pressed: a touchable without a press state
+        <TouchableWithoutFeedback
           key={n.id}
           accessibilityRole="button"
           // the dot and the tint are not heard: the name says it
@@ -121,18 +124,19 @@ export function NotificationsScreen({ navigation }: Props) {
             .filter(Boolean)
             .join(', ')}
           onPress={() => open(n)}
-          style={[styles.row, !read && styles.unreadRow]}
         >
-          <View style={[styles.tile, { backgroundColor: colors[tint.tile] }]}>
-            <Icon name={look.icon} size={22} color={colors[tint.glyph]} />
+          <View style={[styles.row, !read && styles.unreadRow, pressLook]}>
+            <View style={[styles.tile, { backgroundColor: colors[tint.tile] }]}>
+              <Icon name={look.icon} size={22} color={colors[tint.glyph]} />
+            </View>
+            <View style={styles.text}>
+              <Text style={styles.title}>{n.title}</Text>
+              <Text style={styles.body}>{n.body}</Text>
+              <Text style={styles.time}>{time}</Text>
+            </View>
+            {read ? null : <View style={styles.dot} testID="unread-dot" />}
           </View>
-          <View style={styles.text}>
-            <Text style={styles.title}>{n.title}</Text>
-            <Text style={styles.body}>{n.body}</Text>
-            <Text style={styles.time}>{time}</Text>
-          </View>
-          {read ? null : <View style={styles.dot} testID="unread-dot" />}
-        </Pressable>
+        </TouchableWithoutFeedback>
       );
     });
   }

@@ -1,7 +1,14 @@
 import React, { memo, useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Icon } from '../ui/Icon';
+import { pressLook } from '../ui/pressLook';
 import { newCoin } from '../assets/images';
 import { formatDay } from '../lib/formatIndian';
 import {
@@ -99,29 +106,28 @@ function TransactionRowView({ transaction: t, showExpiry = false }: Props) {
     </>
   );
 
+  // a row looks the same while pressed: a touchable without a press state
   if (listingId) {
     return (
-      <Pressable
+      <TouchableWithoutFeedback
         accessibilityRole="button"
-        style={row}
         onPress={() =>
           navigation.navigate('ItemDetail', { productId: listingId })
         }
       >
-        {content}
-      </Pressable>
+        <View style={[row, pressLook]}>{content}</View>
+      </TouchableWithoutFeedback>
     );
   }
   if (opensSheet) {
     return (
       <>
-        <Pressable
+        <TouchableWithoutFeedback
           accessibilityRole="button"
-          style={row}
           onPress={() => setOpen(true)}
         >
-          {content}
-        </Pressable>
+          <View style={[row, pressLook]}>{content}</View>
+        </TouchableWithoutFeedback>
         {open ? (
           <TransactionDetailSheet transaction={t} onClose={close} />
         ) : null}

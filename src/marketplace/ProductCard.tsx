@@ -1,6 +1,13 @@
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 import { Icon } from '../ui/Icon';
+import { pressLook } from '../ui/pressLook';
 import {
   conditionLabel,
   formatDistance,
@@ -17,6 +24,9 @@ import {
 import { iconForCategory, thumbColor } from './categoryVisuals';
 
 export const CARD_IMAGE_HEIGHT = 100;
+// around the texts below the photo, and between their rows
+const BODY_PADDING = 10;
+const BODY_GAP = 6;
 
 type Props = {
   product: Product;
@@ -45,31 +55,32 @@ export const ProductCard = memo(function Card({
   const cover = product.images[0];
   const place = placeOf(product);
   return (
-    <Pressable
+    // the card looks the same while pressed: a touchable without a press state
+    <TouchableWithoutFeedback
       onPress={() => onPress(product)}
       accessibilityRole="button"
       accessibilityLabel={product.title}
-      style={[styles.card, fullWidth && styles.fullWidth]}
     >
-      {cover ? (
-        // the photo draws the area itself, on its colour while it loads
-        <Image
-          source={{ uri: cover }}
-          style={[styles.image, { backgroundColor: thumbColor(product.id) }]}
-          resizeMode="cover"
-        />
-      ) : (
-        <View
-          style={[styles.image, { backgroundColor: thumbColor(product.id) }]}
-        >
-          <Icon
-            name={iconForCategory(product.category?.name ?? '')}
-            size={44}
-            color="rgba(255,255,255,0.5)"
+      <View style={[styles.card, fullWidth && styles.fullWidth, pressLook]}>
+        {cover ? (
+          // the photo draws the area itself, on its colour while it loads
+          <Image
+            source={{ uri: cover }}
+            style={[styles.image, { backgroundColor: thumbColor(product.id) }]}
+            resizeMode="cover"
           />
-        </View>
-      )}
-      <View style={styles.body}>
+        ) : (
+          <View
+            style={[styles.image, { backgroundColor: thumbColor(product.id) }]}
+          >
+            <Icon
+              name={iconForCategory(product.category?.name ?? '')}
+              size={44}
+              color="rgba(255,255,255,0.5)"
+            />
+          </View>
+        )}
+        {/* the body's spacing is its rows' margins: one view fewer per card */}
         <Text style={styles.title} numberOfLines={1}>
           {product.title}
         </Text>
@@ -92,7 +103,7 @@ export const ProductCard = memo(function Card({
           </Text>
         </View>
       </View>
-    </Pressable>
+    </TouchableWithoutFeedback>
   );
 });
 
@@ -112,13 +123,16 @@ const useStyles = makeStyles(c =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    body: { padding: 10, gap: 6 },
     title: {
+      marginTop: BODY_PADDING,
+      marginHorizontal: BODY_PADDING,
       fontSize: fontSize.body,
       fontWeight: fontWeight.bold,
       color: c.navy,
     },
     priceRow: {
+      marginTop: BODY_GAP,
+      marginHorizontal: BODY_PADDING,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
@@ -141,7 +155,14 @@ const useStyles = makeStyles(c =>
       fontSize: fontSize.tiny,
       fontWeight: fontWeight.bold,
     },
-    placeRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+    placeRow: {
+      marginTop: BODY_GAP,
+      marginHorizontal: BODY_PADDING,
+      marginBottom: BODY_PADDING,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 3,
+    },
     place: { flex: 1, fontSize: fontSize.small, color: c.textMuted },
   }),
 );

@@ -1,13 +1,10 @@
 import React from 'react';
-import MaterialIcons, {
-  type MaterialIconsIconName,
-} from '@react-native-vector-icons/material-icons';
-import FontAwesome, {
-  type FontAwesomeIconName,
-} from '@react-native-vector-icons/fontawesome';
+import { Platform, StyleSheet, Text } from 'react-native';
+import materialGlyphs from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
+import brandGlyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json';
 
-export type IconName = MaterialIconsIconName;
-export type BrandIconName = FontAwesomeIconName;
+export type IconName = keyof typeof materialGlyphs;
+export type BrandIconName = keyof typeof brandGlyphs;
 
 type Props<Name> = {
   name: Name;
@@ -19,29 +16,54 @@ type Props<Name> = {
 // Icons here decorate: each is hidden from screen readers, so a control is
 // announced by its label alone and no glyph is read out. A control that shows
 // only an icon carries its own `accessibilityLabel`.
+//
+// A glyph is one character of the icon set's font, drawn as a plain text: the
+// libraries' own components keep a state and an effect in every icon for a
+// font loading this app never needs (the Android build links the fonts, the
+// web preview declares them in web/main.tsx), and long lists pay for it.
+
+// the font's file name on Android, its PostScript name elsewhere, as the
+// libraries name them
+const fonts = StyleSheet.create({
+  material: {
+    fontFamily:
+      Platform.OS === 'android' ? 'MaterialIcons' : 'MaterialIcons-Regular',
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  },
+  brand: {
+    fontFamily: 'FontAwesome',
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  },
+});
 
 /** A Material Icons glyph. */
 export function Icon({ name, size, color, testID }: Props<IconName>) {
   return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
+    <Text
+      style={[{ fontSize: size, color }, fonts.material]}
+      allowFontScaling={false}
+      selectable={false}
       testID={testID}
       aria-hidden
-    />
+    >
+      {String.fromCodePoint(materialGlyphs[name])}
+    </Text>
   );
 }
 
 /** A brand's logo from Font Awesome. */
 export function BrandIcon({ name, size, color, testID }: Props<BrandIconName>) {
   return (
-    <FontAwesome
-      name={name}
-      size={size}
-      color={color}
+    <Text
+      style={[{ fontSize: size, color }, fonts.brand]}
+      allowFontScaling={false}
+      selectable={false}
       testID={testID}
       aria-hidden
-    />
+    >
+      {String.fromCodePoint(brandGlyphs[name])}
+    </Text>
   );
 }

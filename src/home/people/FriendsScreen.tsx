@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, TouchableWithoutFeedback, View } from 'react-native';
 import { Icon } from '../../ui/Icon';
+import { pressLook } from '../../ui/pressLook';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
 import { useLoad } from '../../data/useLoad';
@@ -92,31 +93,35 @@ export function FriendsScreen({ navigation }: Props) {
           ) : (
             <View>
               {list.map((friend, index) => (
-                <Pressable
+                // a row looks the same while pressed: no press state
+                <TouchableWithoutFeedback
                   key={friend.id}
                   accessibilityRole="button"
                   onPress={() => open(friend.id)}
-                  style={[look.row, index > 0 && look.divider]}
                 >
-                  <PersonAvatar photo={friend.photo} size={38} />
-                  <View style={look.rowTexts}>
-                    <Text style={look.rowTitle} numberOfLines={1}>
-                      {friend.name}
-                    </Text>
-                    <Text style={look.rowLine} numberOfLines={1}>
-                      {friendDetails(friend)}
-                    </Text>
+                  <View
+                    style={[look.row, index > 0 && look.divider, pressLook]}
+                  >
+                    <PersonAvatar photo={friend.photo} size={38} />
+                    <View style={look.rowTexts}>
+                      <Text style={look.rowTitle} numberOfLines={1}>
+                        {friend.name}
+                      </Text>
+                      <Text style={look.rowLine} numberOfLines={1}>
+                        {friendDetails(friend)}
+                      </Text>
+                    </View>
+                    {friend.hasJoined ? (
+                      <JoinedBadge />
+                    ) : (
+                      <Icon
+                        name="chevron-right"
+                        size={22}
+                        color={colors.textFaint}
+                      />
+                    )}
                   </View>
-                  {friend.hasJoined ? (
-                    <JoinedBadge />
-                  ) : (
-                    <Icon
-                      name="chevron-right"
-                      size={22}
-                      color={colors.textFaint}
-                    />
-                  )}
-                </Pressable>
+                </TouchableWithoutFeedback>
               ))}
             </View>
           )}

@@ -1,0 +1,36 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import {
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
+import materialGlyphs from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
+import brandGlyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json';
+import { BrandIcon, Icon } from './Icon';
+
+describe('Icon and BrandIcon', () => {
+  // the jest platform is Android, where a font is named by its file
+  it.each`
+    set        | element                                                                   | glyph                      | fontFamily
+    ${'Icon'}  | ${(<Icon name="schedule" size={20} color="#ff0000" testID="glyph" />)}    | ${materialGlyphs.schedule} | ${'MaterialIcons'}
+    ${'Brand'} | ${(<BrandIcon name="google" size={20} color="#ff0000" testID="glyph" />)} | ${brandGlyphs.google}      | ${'FontAwesome'}
+  `(
+    '$set draws its glyph at once, in its font at the given size and colour, hidden from screen readers',
+    ({ element, glyph, fontFamily }) => {
+      render(element);
+      const icon = screen.getByTestId('glyph', { includeHiddenElements: true });
+      expect(icon).toHaveTextContent(String.fromCodePoint(glyph));
+      expect(StyleSheet.flatten(icon.props.style)).toEqual({
+        fontSize: 20,
+        color: '#ff0000',
+        fontFamily,
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+      });
+      // a glyph keeps its size when the user enlarges text, as the sets draw it
+      expect(icon.props.allowFontScaling).toBe(false);
+      expect(isHiddenFromAccessibility(icon)).toBe(true);
+    },
+  );
+});

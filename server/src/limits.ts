@@ -34,7 +34,7 @@ export type RateRule = {
   /** Requests allowed in one window. */
   max: number;
   windowS: number;
-  /** Counted per client address (before sign-in) or per signed-in user. */
+  /** Counted per client network (before sign-in; see addressGroup) or per signed-in user. */
   per: 'address' | 'user';
   /** Routes naming the same group share one count. */
   group?: string;

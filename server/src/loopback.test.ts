@@ -48,7 +48,7 @@ describe('bound to loopback', () => {
   let service: DevServiceHandle;
   beforeAll(async () => {
     service = await startDevService();
-    await service.ctx.otp.send('7500000001');
+    await service.ctx.otp.send('7500000001', '127.0.0.0/24');
   });
   afterAll(() => service.close());
 
@@ -172,7 +172,7 @@ describe('listening beyond loopback', () => {
     });
     // reached through loopback all the same: no test sends beyond this machine
     origin = await service.listen();
-    await service.ctx.otp.send('7500000003');
+    await service.ctx.otp.send('7500000003', '127.0.0.0/24');
   });
   afterAll(async () => {
     await service.close();

@@ -24,6 +24,7 @@ import { walletService } from './wallet/wallet';
 import { frameworkErrors, installErrorHandlers } from './httpErrors';
 import { isLoopbackName, LOOPBACK_ORIGIN, refuseForeignHost } from './loopback';
 import { installRateLimits } from './rateLimits';
+import { boundConnectionsPerNetwork, closeStalledBodies } from './slowClients';
 import { ajvOptions } from './schemas';
 import { IMAGE_RULES, UploadStore } from './uploads';
 import { MAX_LISTING_IMAGES } from './routes/products';
@@ -138,6 +139,8 @@ export async function createDevService(
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.server.maxConnections = limits.maxConnections;
+  boundConnectionsPerNetwork(app.server, limits);
+  closeStalledBodies(app, limits);
 
   if (isLoopbackName(settings.host)) {
     app.addHook('onRequest', refuseForeignHost);

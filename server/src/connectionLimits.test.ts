@@ -1,6 +1,8 @@
 import net from 'node:net';
 import { startDevService, type DevServiceHandle } from '../../test/devService';
+import { errorBody } from './httpErrors';
 import type { ConnectionLimits } from './limits';
+import { bodyTooSlow } from './slowClients';
 
 const portOf = (service: DevServiceHandle) =>
   Number(new URL(service.origin).port);
@@ -17,11 +19,20 @@ type Held = {
 };
 
 /**
- * A client on a raw connection: writes `first`, then one byte of `drip`
- * every 20 ms for as long as the connection stays open.
+ * A client on a raw connection from `from` (a loopback address): writes
+ * `first`, then one byte of `drip` every 20 ms for as long as the connection
+ * stays open.
  */
-function connect(port: number, first: string, drip?: string): Held {
-  const socket = net.connect(port, '127.0.0.1', () => socket.write(first));
+function connect(
+  port: number,
+  first: string,
+  drip?: string,
+  from = '127.0.0.1',
+): Held {
+  const socket = net.connect(
+    { port, host: '127.0.0.1', localAddress: from },
+    () => socket.write(first),
+  );
   socket.setEncoding('latin1');
   // writes racing the service's close fail with EPIPE: the close is what counts
   socket.on('error', () => {});
@@ -114,5 +125,109 @@ describe('open connections are bounded', () => {
     for (const client of held) {
       client.socket.destroy();
     }
+  });
+});
+
+describe('one client network cannot take the pool', () => {
+  let service: DevServiceHandle;
+  beforeAll(async () => {
+    service = await startDevService({
+      connections: {
+        maxConnections: 10,
+        maxConnectionsPerNetwork: 3,
+        keepAliveTimeoutMs: 60_000,
+      },
+    });
+  });
+  afterAll(() => service.close());
+
+  test("connections of one network beyond its bound are closed unanswered, and another network's are served", async () => {
+    const port = portOf(service);
+    const held = ['127.0.0.1', '127.0.0.2', '127.0.0.3'].map(from =>
+      connect(port, `${GET}\r\n`, undefined, from),
+    );
+    await Promise.all(held.map(client => client.received(OK)));
+
+    // another address of the same /24 is the same network
+    const extra = connect(port, `${GET}\r\n`, undefined, '127.0.0.4');
+    expect(await extra.closed).toBe('');
+    const other = connect(port, `${GET}\r\n`, undefined, '127.0.5.1');
+    await other.received(OK);
+
+    for (const client of [...held, other]) {
+      client.socket.destroy();
+    }
+  });
+});
+
+describe('a request body must keep arriving', () => {
+  let service: DevServiceHandle;
+  // only the pace of the body can close these connections within a test
+  beforeAll(async () => {
+    service = await startDevService({
+      connections: {
+        requestTimeoutMs: 60_000,
+        idleTimeoutMs: 60_000,
+        deadlineCheckMs: 50,
+        bodyGraceMs: 200,
+        minBodyBytesPerS: 1_000,
+      },
+    });
+  });
+  afterAll(() => service.close());
+
+  const POST = (path: string, length: number) =>
+    `POST /api${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
+
+  test('a body trickling in is answered 408 in the error shape and closed, while another network is served', async () => {
+    const port = portOf(service);
+    const slow = connect(port, POST('/auth/send-otp', 1000), ' ');
+    const other = connect(port, `${GET}\r\n`, undefined, '127.0.5.1');
+    await other.received(OK);
+    const answer = await slow.closed;
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual(
+      errorBody('The request took too long to arrive. Please try again.'),
+    );
+    other.socket.destroy();
+  });
+
+  test.each([
+    ['within the grace period', false, 0, 200],
+    ['past it, nothing in', true, 0, 201],
+    ['past it, behind the pace', true, 900, 1_200],
+    ['past it, at the pace', false, 1_000, 1_200],
+    ['long after a fast start', false, 100_000, 60_000],
+  ])('a body %s: too slow is %s', (_label, slow, received, elapsed) => {
+    expect(
+      bodyTooSlow(received, elapsed, {
+        bodyGraceMs: 200,
+        minBodyBytesPerS: 1_000,
+      }),
+    ).toBe(slow);
+  });
+});
+
+describe("a stranger's body is not waited for", () => {
+  let service: DevServiceHandle;
+  beforeAll(async () => {
+    service = await startDevService({
+      connections: {
+        requestTimeoutMs: 60_000,
+        idleTimeoutMs: 60_000,
+        bodyGraceMs: 60_000,
+      },
+    });
+  });
+  afterAll(() => service.close());
+
+  test('a signed-in route without a token answers 401 and closes before the body has come', async () => {
+    const client = connect(
+      portOf(service),
+      'PATCH /api/users/me HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"firstName":',
+    );
+    expect(await client.closed).toMatch(
+      /^HTTP\/1\.1 401[^]*connection: close/i,
+    );
   });
 });

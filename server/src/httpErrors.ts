@@ -117,9 +117,15 @@ export function installErrorHandlers(app: FastifyInstance): void {
     // Refused before its body was read through (an upload too large, a limit
     // reached): the rest is read and dropped, so the client, still sending,
     // gets to read this answer and the connection serves its next request.
-    // The request timeout bounds how long that may take.
+    // The request timeout bounds how long that may take. A stranger's body
+    // (refused for want of a sign-in) is not worth the wait: the connection
+    // closes after the answer instead.
     if (!request.raw.complete) {
-      request.raw.resume();
+      if (error.statusCode === 401) {
+        reply.header('connection', 'close');
+      } else {
+        request.raw.resume();
+      }
     }
     if (error.validation) {
       reply

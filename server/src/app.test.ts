@@ -236,7 +236,7 @@ describe('signed in by default', () => {
       ).id;
       expect((await call(`${origin}/api`, '/who-am-i')).status).toBe(401);
       const signedIn = await call(`${origin}/api`, '/who-am-i', {
-        token: added.ctx.tokens.sign(userId),
+        token: added.ctx.sessions.issue(userId).accessToken,
       });
       expect(signedIn.body).toEqual({ userId });
     } finally {
@@ -387,7 +387,7 @@ describe('start-up', () => {
     const settings = { ...DEFAULT_SETTINGS, dataDir, port: 0 };
     const quiet = { developmentOnly: true, send() {} };
     const first = await createDevService({ settings, otpSender: quiet });
-    const signed = first.ctx.tokens.sign('someone');
+    const signed = first.ctx.tokens.sign('someone', 'a-sign-in');
     const categories = () =>
       first.db.prepare('SELECT COUNT(*) AS n FROM categories').get();
     const seeded = categories();
@@ -395,7 +395,10 @@ describe('start-up', () => {
     const secret = fs.readFileSync(path.join(dataDir, 'secret'), 'utf8');
     expect(secret.trim().length).toBeGreaterThanOrEqual(32);
     const second = await createDevService({ settings, otpSender: quiet });
-    expect(second.ctx.tokens.verify(signed)).toBe('someone');
+    expect(second.ctx.tokens.verify(signed)).toEqual({
+      userId: 'someone',
+      sessionId: 'a-sign-in',
+    });
     // the seed is loaded once, not again at the next start
     expect(
       second.db.prepare('SELECT COUNT(*) AS n FROM categories').get(),

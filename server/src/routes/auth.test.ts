@@ -287,10 +287,23 @@ describe('sessions', () => {
     expect((await post('/auth/refresh', { refreshToken })).status).toBe(200);
   });
 
-  test('logout revokes the refresh token', async () => {
-    const { refreshToken } = await service.register(freshMobile());
+  test('logout ends the refresh token and every access token of that sign-in, and no other sign-in', async () => {
+    const mobile = freshMobile();
+    const { accessToken, refreshToken } = await service.register(mobile);
+    const refreshed = (await post('/auth/refresh', { refreshToken })).body
+      .accessToken;
+    const other = await service.signIn(mobile);
+    const me = (token: string) =>
+      call(service.baseUrl, '/users/me', { token }).then(
+        answer => answer.status,
+      );
+    expect(await me(accessToken)).toBe(200);
+
     expect((await post('/auth/logout', { refreshToken })).status).toBe(200);
     expect((await post('/auth/refresh', { refreshToken })).status).toBe(401);
+    expect(await me(accessToken)).toBe(401);
+    expect(await me(refreshed)).toBe(401);
+    expect(await me(other.accessToken)).toBe(200);
   });
 
   test.each([

@@ -302,6 +302,25 @@ test.each([
   expect(answer.body).toEqual({ errors: [{ message }], message });
 });
 
+test.each([
+  ['no charset', 200, 'application/json'],
+  ['UTF-8', 200, 'application/json; charset=UTF-8'],
+  ['utf8, quoted', 200, 'application/json;charset="utf8"'],
+  ['Latin-1', 415, 'application/json; charset=ISO-8859-1'],
+  ['UTF-16', 415, 'application/json; charset=utf-16'],
+])('a JSON body declared in %s answers %i', async (_label, status, type) => {
+  const answer = await call(service.baseUrl, '/auth/logout', {
+    method: 'POST',
+    headers: { 'Content-Type': type },
+    body: { refreshToken: 'caf\u00e9' },
+  });
+  expect(answer.status).toBe(status);
+  if (status === 415) {
+    const message = 'A JSON body must be sent in UTF-8.';
+    expect(answer.body).toEqual({ errors: [{ message }], message });
+  }
+});
+
 describe('a multipart form the parser cannot read answers 400', () => {
   const filePart =
     '--b\r\nContent-Disposition: form-data; name="profilePicture"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n';

@@ -1,11 +1,15 @@
 import net from 'node:net';
 import { startDevService, type DevServiceHandle } from '../../test/devService';
-import { errorBody } from './httpErrors';
+import { errorBody, TOO_SLOW_MESSAGE } from './httpErrors';
 import type { ConnectionLimits } from './limits';
 import { bodyTooSlow } from './slowClients';
 
 const portOf = (service: DevServiceHandle) =>
   Number(new URL(service.origin).port);
+
+/** The JSON body of a raw answer. */
+const bodyOf = (answer: string) =>
+  JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
 
 const GET = 'GET /api/dropdowns HTTP/1.1\r\nHost: 127.0.0.1\r\n';
 const OK = /HTTP\/1\.1 200 OK/;
@@ -100,6 +104,31 @@ describe('a slow client is cut off', () => {
     const client = connect(portOf(service), first, drip);
     expect(await client.closed).toMatch(answer);
   });
+
+  test.each([
+    ['headers sent too slowly', `${GET}X-Slow: `, 'a', 408, TOO_SLOW_MESSAGE],
+    [
+      'headers too large',
+      `${GET}X-Large: ${'a'.repeat(20_000)}\r\n\r\n`,
+      undefined,
+      431,
+      'The request headers are too large.',
+    ],
+    [
+      'a broken request line',
+      'GET / HTTP/9\r\n\r\n',
+      undefined,
+      400,
+      'The request is not valid.',
+    ],
+  ])(
+    'what the parser refuses is answered in the error shape: %s',
+    async (_label, first, drip, status, message) => {
+      const answer = await connect(portOf(service), first, drip).closed;
+      expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+      expect(bodyOf(answer)).toEqual(errorBody(message));
+    },
+  );
 });
 
 describe('open connections are bounded', () => {
@@ -186,9 +215,7 @@ describe('a request body must keep arriving', () => {
     await other.received(OK);
     const answer = await slow.closed;
     expect(answer).toMatch(/^HTTP\/1\.1 408/);
-    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual(
-      errorBody('The request took too long to arrive. Please try again.'),
-    );
+    expect(bodyOf(answer)).toEqual(errorBody(TOO_SLOW_MESSAGE));
     other.socket.destroy();
   });
 

@@ -2,7 +2,7 @@ import type { Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { addressGroup } from './clientAddress';
-import { errorBody } from './httpErrors';
+import { rawErrorAnswer, TOO_SLOW_MESSAGE } from './httpErrors';
 import type { ConnectionLimits } from './limits';
 
 /**
@@ -55,10 +55,6 @@ export function bodyTooSlow(
   );
 }
 
-const TOO_SLOW = JSON.stringify(
-  errorBody('The request took too long to arrive. Please try again.'),
-);
-
 type Arriving = {
   socket: Socket;
   response: ServerResponse;
@@ -109,11 +105,8 @@ export function closeStalledBodies(
       }
       arriving.delete(raw);
       if (!response.headersSent) {
-        socket.end(
-          'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\n' +
-            'Content-Type: application/json; charset=utf-8\r\n' +
-            `Content-Length: ${Buffer.byteLength(TOO_SLOW)}\r\n\r\n${TOO_SLOW}`,
-          () => socket.destroy(),
+        socket.end(rawErrorAnswer(408, TOO_SLOW_MESSAGE), () =>
+          socket.destroy(),
         );
       } else {
         socket.destroy();

@@ -57,9 +57,10 @@ export type RateRule = {
 };
 
 /**
- * Requests one sender may make. The per-number rules of one-time codes (one
- * send per 30 s, ten a day, five tries a code) stop work on one number; these
- * stop one sender working through many numbers.
+ * Requests one sender may make. The per-number rules of one-time codes
+ * (`OTP_RULES`: from each network one send per 30 s and ten a day, 200 a day
+ * in all, five tries a code) stop work on one number; these stop one sender
+ * working through many numbers.
  */
 export const RATE_LIMITS = {
   sendOtp: {

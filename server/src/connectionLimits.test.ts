@@ -4,8 +4,18 @@ import { errorBody, TOO_SLOW_MESSAGE } from './httpErrors';
 import type { ConnectionLimits } from './limits';
 import { bodyTooSlow } from './slowClients';
 
-const portOf = (service: DevServiceHandle) =>
-  Number(new URL(service.origin).port);
+/**
+ * A service of its own for the describe block around it, with these
+ * connection limits; resolves its port inside the block's tests.
+ */
+function serviceWith(connections: Partial<ConnectionLimits>): () => number {
+  let service: DevServiceHandle | undefined;
+  beforeAll(async () => {
+    service = await startDevService({ connections });
+  });
+  afterAll(() => service?.close());
+  return () => Number(new URL(service!.origin).port);
+}
 
 /** The JSON body of a raw answer. */
 const bodyOf = (answer: string) =>
@@ -70,7 +80,6 @@ function connect(
 }
 
 describe('a slow client is cut off', () => {
-  let service: DevServiceHandle;
   // far shorter than the service's own; the idle timeout stays long, so only
   // the deadline of each case can close a connection that keeps dripping
   const limits: Partial<ConnectionLimits> = {
@@ -80,10 +89,7 @@ describe('a slow client is cut off', () => {
     keepAliveTimeoutMs: 200,
     deadlineCheckMs: 50,
   };
-  beforeAll(async () => {
-    service = await startDevService({ connections: limits });
-  });
-  afterAll(() => service.close());
+  const portOf = serviceWith(limits);
 
   test.each([
     ['headers sent a byte at a time', `${GET}X-Slow: `, 'a', /^HTTP\/1\.1 408/],
@@ -101,7 +107,7 @@ describe('a slow client is cut off', () => {
       /^HTTP\/1\.1 200 OK[^]*\r\n\r\n\{/,
     ],
   ])('%s', async (_label, first, drip, answer) => {
-    const client = connect(portOf(service), first, drip);
+    const client = connect(portOf(), first, drip);
     expect(await client.closed).toMatch(answer);
   });
 
@@ -124,7 +130,7 @@ describe('a slow client is cut off', () => {
   ])(
     'what the parser refuses is answered in the error shape: %s',
     async (_label, first, drip, status, message) => {
-      const answer = await connect(portOf(service), first, drip).closed;
+      const answer = await connect(portOf(), first, drip).closed;
       expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
       expect(bodyOf(answer)).toEqual(errorBody(message));
     },
@@ -132,16 +138,10 @@ describe('a slow client is cut off', () => {
 });
 
 describe('open connections are bounded', () => {
-  let service: DevServiceHandle;
-  beforeAll(async () => {
-    service = await startDevService({
-      connections: { maxConnections: 3, keepAliveTimeoutMs: 60_000 },
-    });
-  });
-  afterAll(() => service.close());
+  const portOf = serviceWith({ maxConnections: 3, keepAliveTimeoutMs: 60_000 });
 
   test('a connection beyond the bound is closed unanswered, and the held ones still work', async () => {
-    const port = portOf(service);
+    const port = portOf();
     const held = [1, 2, 3].map(() => connect(port, `${GET}\r\n`));
     // answered, so the service holds all three
     await Promise.all(held.map(client => client.received(OK)));
@@ -158,20 +158,14 @@ describe('open connections are bounded', () => {
 });
 
 describe('one client network cannot take the pool', () => {
-  let service: DevServiceHandle;
-  beforeAll(async () => {
-    service = await startDevService({
-      connections: {
-        maxConnections: 10,
-        maxConnectionsPerNetwork: 3,
-        keepAliveTimeoutMs: 60_000,
-      },
-    });
+  const portOf = serviceWith({
+    maxConnections: 10,
+    maxConnectionsPerNetwork: 3,
+    keepAliveTimeoutMs: 60_000,
   });
-  afterAll(() => service.close());
 
   test("connections of one network beyond its bound are closed unanswered, and another network's are served", async () => {
-    const port = portOf(service);
+    const port = portOf();
     const held = ['127.0.0.1', '127.0.0.2', '127.0.0.3'].map(from =>
       connect(port, `${GET}\r\n`, undefined, from),
     );
@@ -190,26 +184,20 @@ describe('one client network cannot take the pool', () => {
 });
 
 describe('a request body must keep arriving', () => {
-  let service: DevServiceHandle;
   // only the pace of the body can close these connections within a test
-  beforeAll(async () => {
-    service = await startDevService({
-      connections: {
-        requestTimeoutMs: 60_000,
-        idleTimeoutMs: 60_000,
-        deadlineCheckMs: 50,
-        bodyGraceMs: 200,
-        minBodyBytesPerS: 1_000,
-      },
-    });
+  const portOf = serviceWith({
+    requestTimeoutMs: 60_000,
+    idleTimeoutMs: 60_000,
+    deadlineCheckMs: 50,
+    bodyGraceMs: 200,
+    minBodyBytesPerS: 1_000,
   });
-  afterAll(() => service.close());
 
   const POST = (path: string, length: number) =>
     `POST /api${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
 
   test('a body trickling in is answered 408 in the error shape and closed, while another network is served', async () => {
-    const port = portOf(service);
+    const port = portOf();
     const slow = connect(port, POST('/auth/send-otp', 1000), ' ');
     const other = connect(port, `${GET}\r\n`, undefined, '127.0.5.1');
     await other.received(OK);
@@ -236,21 +224,15 @@ describe('a request body must keep arriving', () => {
 });
 
 describe("a stranger's body is not waited for", () => {
-  let service: DevServiceHandle;
-  beforeAll(async () => {
-    service = await startDevService({
-      connections: {
-        requestTimeoutMs: 60_000,
-        idleTimeoutMs: 60_000,
-        bodyGraceMs: 60_000,
-      },
-    });
+  const portOf = serviceWith({
+    requestTimeoutMs: 60_000,
+    idleTimeoutMs: 60_000,
+    bodyGraceMs: 60_000,
   });
-  afterAll(() => service.close());
 
   test('a signed-in route without a token answers 401 and closes before the body has come', async () => {
     const client = connect(
-      portOf(service),
+      portOf(),
       'PATCH /api/users/me HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"firstName":',
     );
     expect(await client.closed).toMatch(

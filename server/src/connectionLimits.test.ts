@@ -6,16 +6,21 @@ import { bodyTooSlow } from './slowClients';
 
 /**
  * A service of its own for the describe block around it, with these
- * connection limits; resolves its port inside the block's tests.
+ * connection limits; the handle is there inside the block's tests.
  */
-function serviceWith(connections: Partial<ConnectionLimits>): () => number {
+function serviceWith(
+  connections: Partial<ConnectionLimits>,
+): () => DevServiceHandle {
   let service: DevServiceHandle | undefined;
   beforeAll(async () => {
     service = await startDevService({ connections });
   });
   afterAll(() => service?.close());
-  return () => Number(new URL(service!.origin).port);
+  return () => service!;
 }
+
+const portOf = (service: DevServiceHandle) =>
+  Number(new URL(service.origin).port);
 
 /** The JSON body of a raw answer. */
 const bodyOf = (answer: string) =>
@@ -89,7 +94,7 @@ describe('a slow client is cut off', () => {
     keepAliveTimeoutMs: 200,
     deadlineCheckMs: 50,
   };
-  const portOf = serviceWith(limits);
+  const service = serviceWith(limits);
 
   test.each([
     ['headers sent a byte at a time', `${GET}X-Slow: `, 'a', /^HTTP\/1\.1 408/],
@@ -107,7 +112,7 @@ describe('a slow client is cut off', () => {
       /^HTTP\/1\.1 200 OK[^]*\r\n\r\n\{/,
     ],
   ])('%s', async (_label, first, drip, answer) => {
-    const client = connect(portOf(), first, drip);
+    const client = connect(portOf(service()), first, drip);
     expect(await client.closed).toMatch(answer);
   });
 
@@ -130,7 +135,7 @@ describe('a slow client is cut off', () => {
   ])(
     'what the parser refuses is answered in the error shape: %s',
     async (_label, first, drip, status, message) => {
-      const answer = await connect(portOf(), first, drip).closed;
+      const answer = await connect(portOf(service()), first, drip).closed;
       expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
       expect(bodyOf(answer)).toEqual(errorBody(message));
     },
@@ -138,10 +143,13 @@ describe('a slow client is cut off', () => {
 });
 
 describe('open connections are bounded', () => {
-  const portOf = serviceWith({ maxConnections: 3, keepAliveTimeoutMs: 60_000 });
+  const service = serviceWith({
+    maxConnections: 3,
+    keepAliveTimeoutMs: 60_000,
+  });
 
   test('a connection beyond the bound is closed unanswered, and the held ones still work', async () => {
-    const port = portOf();
+    const port = portOf(service());
     const held = [1, 2, 3].map(() => connect(port, `${GET}\r\n`));
     // answered, so the service holds all three
     await Promise.all(held.map(client => client.received(OK)));
@@ -158,14 +166,14 @@ describe('open connections are bounded', () => {
 });
 
 describe('one client network cannot take the pool', () => {
-  const portOf = serviceWith({
+  const service = serviceWith({
     maxConnections: 10,
     maxConnectionsPerNetwork: 3,
     keepAliveTimeoutMs: 60_000,
   });
 
   test("connections of one network beyond its bound are closed unanswered, and another network's are served", async () => {
-    const port = portOf();
+    const port = portOf(service());
     const held = ['127.0.0.1', '127.0.0.2', '127.0.0.3'].map(from =>
       connect(port, `${GET}\r\n`, undefined, from),
     );
@@ -185,7 +193,7 @@ describe('one client network cannot take the pool', () => {
 
 describe('a request body must keep arriving', () => {
   // only the pace of the body can close these connections within a test
-  const portOf = serviceWith({
+  const service = serviceWith({
     requestTimeoutMs: 60_000,
     idleTimeoutMs: 60_000,
     deadlineCheckMs: 50,
@@ -197,7 +205,7 @@ describe('a request body must keep arriving', () => {
     `POST /api${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
 
   test('a body trickling in is answered 408 in the error shape and closed, while another network is served', async () => {
-    const port = portOf();
+    const port = portOf(service());
     const slow = connect(port, POST('/auth/send-otp', 1000), ' ');
     const other = connect(port, `${GET}\r\n`, undefined, '127.0.5.1');
     await other.received(OK);
@@ -224,17 +232,32 @@ describe('a request body must keep arriving', () => {
 });
 
 describe("a stranger's body is not waited for", () => {
-  const portOf = serviceWith({
+  const service = serviceWith({
     requestTimeoutMs: 60_000,
     idleTimeoutMs: 60_000,
     bodyGraceMs: 60_000,
   });
 
-  test('a signed-in route without a token answers 401 and closes before the body has come', async () => {
+  const PATCH_ME = (auth: string) =>
+    `PATCH /api/users/me HTTP/1.1\r\nHost: 127.0.0.1\r\n${auth}Content-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"firstName":`;
+
+  test("a signed-out app's upload still reads its 401 and keeps its connection", async () => {
+    const { refreshToken, accessToken } =
+      await service().register('7700000010');
+    service().ctx.sessions.revoke(refreshToken);
     const client = connect(
-      portOf(),
-      'PATCH /api/users/me HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{"firstName":',
+      portOf(service()),
+      PATCH_ME(`Authorization: Bearer ${accessToken}\r\n`),
     );
+    await client.received(/^HTTP\/1\.1 401/);
+    // the rest of the body is read and dropped; the next request is served
+    client.socket.write(`${' '.repeat(100_000 - 13)}${GET}\r\n`);
+    await client.received(OK);
+    client.socket.destroy();
+  });
+
+  test('a signed-in route without a token answers 401 and closes before the body has come', async () => {
+    const client = connect(portOf(service()), PATCH_ME(''));
     expect(await client.closed).toMatch(
       /^HTTP\/1\.1 401[^]*connection: close/i,
     );

@@ -163,11 +163,13 @@ export function installErrorHandlers(app: FastifyInstance): void {
     // Refused before its body was read through (an upload too large, a limit
     // reached): the rest is read and dropped, so the client, still sending,
     // gets to read this answer and the connection serves its next request.
-    // The request timeout bounds how long that may take. A stranger's body
-    // (refused for want of a sign-in) is not worth the wait: the connection
-    // closes after the answer instead.
+    // The request timeout and the body's pace bound how long that may take.
+    // The body of a stranger (no credentials at all, refused for want of a
+    // sign-in) is not worth the wait: the connection closes after the answer
+    // instead. An app whose access token lapsed mid-upload still reads its
+    // 401, and refreshes.
     if (!request.raw.complete) {
-      if (error.statusCode === 401) {
+      if (error.statusCode === 401 && !request.headers.authorization) {
         reply.header('connection', 'close');
       } else {
         request.raw.resume();

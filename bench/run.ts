@@ -9,7 +9,15 @@ const tsx = path.join(here, '..', 'node_modules', '.bin', 'tsx');
 const only = process.argv.slice(2);
 
 // every bench of this folder; the others are its helpers
-const ALL = ['android', 'render', 'requests', 'service', 'session', 'web'];
+const ALL = [
+  'android',
+  'render',
+  'requests',
+  'service',
+  'session',
+  'slowClients',
+  'web',
+];
 const unknown = only.filter(name => !ALL.includes(name));
 if (unknown.length > 0) {
   console.error(

@@ -11,7 +11,11 @@ import { freePort } from '../e2e/freePort';
 import { refreshTokenFor, seededMobile } from '../e2e/serviceApi';
 import { startService } from '../e2e/serviceProcess';
 import { loadSeed, SEED_DIR } from '../server/src/db/seed';
-import { accessTokens } from '../server/src/auth/tokens';
+import {
+  accessTokens,
+  hashToken,
+  randomToken,
+} from '../server/src/auth/tokens';
 import { ledgerPagePlans } from '../server/src/db/ledger';
 import type { Db } from '../server/src/db/database';
 import { openStore, type Store } from '../server/src/db/store';
@@ -314,7 +318,17 @@ async function serveStore(listings: number): Promise<RunningStore> {
   const { db, store } = openStore(dataDir);
   loadSeed(store, SEED_DIR, new Date());
   fillStore(store, listings);
-  const others = fillLedger(store);
+  const others = fillLedger(store).map(userId => {
+    // a sign-in of each, as a code would have made it
+    const sessionId = randomToken();
+    store.refreshTokens.add(
+      hashToken(randomToken()),
+      userId,
+      sessionId,
+      Date.now(),
+    );
+    return { userId, sessionId };
+  });
   if (listings === STORES[0]) {
     printLedgerPlans(db);
   }
@@ -343,7 +357,9 @@ async function serveStore(listings: number): Promise<RunningStore> {
     return {
       baseUrl: service.baseUrl,
       accessToken,
-      otherTokens: others.map(id => signer.sign(id)),
+      otherTokens: others.map(({ userId, sessionId }) =>
+        signer.sign(userId, sessionId),
+      ),
       stop,
     };
   } catch (error) {

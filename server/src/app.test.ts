@@ -236,7 +236,7 @@ describe('signed in by default', () => {
       ).id;
       expect((await call(`${origin}/api`, '/who-am-i')).status).toBe(401);
       const signedIn = await call(`${origin}/api`, '/who-am-i', {
-        token: added.ctx.tokens.sign(userId),
+        token: added.ctx.sessions.issue(userId).accessToken,
       });
       expect(signedIn.body).toEqual({ userId });
     } finally {
@@ -300,6 +300,25 @@ test.each([
   const answer = await call(service.baseUrl, route, { token });
   expect(answer.status).toBe(status);
   expect(answer.body).toEqual({ errors: [{ message }], message });
+});
+
+test.each([
+  ['no charset', 200, 'application/json'],
+  ['UTF-8', 200, 'application/json; charset=UTF-8'],
+  ['utf8, quoted', 200, 'application/json;charset="utf8"'],
+  ['Latin-1', 415, 'application/json; charset=ISO-8859-1'],
+  ['UTF-16', 415, 'application/json; charset=utf-16'],
+])('a JSON body declared in %s answers %i', async (_label, status, type) => {
+  const answer = await call(service.baseUrl, '/auth/logout', {
+    method: 'POST',
+    headers: { 'Content-Type': type },
+    body: { refreshToken: 'caf\u00e9' },
+  });
+  expect(answer.status).toBe(status);
+  if (status === 415) {
+    const message = 'A JSON body must be sent in UTF-8.';
+    expect(answer.body).toEqual({ errors: [{ message }], message });
+  }
 });
 
 describe('a multipart form the parser cannot read answers 400', () => {
@@ -387,7 +406,7 @@ describe('start-up', () => {
     const settings = { ...DEFAULT_SETTINGS, dataDir, port: 0 };
     const quiet = { developmentOnly: true, send() {} };
     const first = await createDevService({ settings, otpSender: quiet });
-    const signed = first.ctx.tokens.sign('someone');
+    const signed = first.ctx.tokens.sign('someone', 'a-sign-in');
     const categories = () =>
       first.db.prepare('SELECT COUNT(*) AS n FROM categories').get();
     const seeded = categories();
@@ -395,7 +414,10 @@ describe('start-up', () => {
     const secret = fs.readFileSync(path.join(dataDir, 'secret'), 'utf8');
     expect(secret.trim().length).toBeGreaterThanOrEqual(32);
     const second = await createDevService({ settings, otpSender: quiet });
-    expect(second.ctx.tokens.verify(signed)).toBe('someone');
+    expect(second.ctx.tokens.verify(signed)).toEqual({
+      userId: 'someone',
+      sessionId: 'a-sign-in',
+    });
     // the seed is loaded once, not again at the next start
     expect(
       second.db.prepare('SELECT COUNT(*) AS n FROM categories').get(),

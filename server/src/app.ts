@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { systemNow, type Now } from './clock';
 import type { Api, ServiceContext } from './context';
 import type { Db } from './db/database';
+import { closeToOthers } from './dataFolder';
 import { loadSeed, SEED_DIR } from './db/seed';
 import { openStore } from './db/store';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
@@ -21,9 +22,15 @@ import { sessionService } from './auth/sessions';
 import { notifier } from './notifications/notifier';
 import { PushRecorder, type PushSender } from './notifications/push';
 import { walletService } from './wallet/wallet';
-import { frameworkErrors, installErrorHandlers } from './httpErrors';
+import {
+  clientErrorHandler,
+  frameworkErrors,
+  HttpError,
+  installErrorHandlers,
+} from './httpErrors';
 import { isLoopbackName, LOOPBACK_ORIGIN, refuseForeignHost } from './loopback';
 import { installRateLimits } from './rateLimits';
+import { boundConnectionsPerNetwork, closeStalledBodies } from './slowClients';
 import { ajvOptions } from './schemas';
 import { IMAGE_RULES, UploadStore } from './uploads';
 import { MAX_LISTING_IMAGES } from './routes/products';
@@ -41,6 +48,8 @@ export type DevServiceOptions = {
   logger?: FastifyServerOptions['logger'];
   /** Where the one-line request log goes when `settings.logRequests` is on. */
   writeLine?: (line: string) => void;
+  /** Where a warning about the data folder goes; the console by default. */
+  warn?: (line: string) => void;
   /** The route modules to serve; every one of the service by default. */
   routeModules?: RouteModules;
 };
@@ -56,6 +65,8 @@ export type DevService = {
   listen(): Promise<string>;
   close(): Promise<void>;
 };
+
+const CHARSET = /;\s*charset\s*=\s*"?([^";\s]*)"?/i;
 
 const CLIENT_HEADERS = [
   'Content-Type',
@@ -103,6 +114,9 @@ export async function createDevService(
     app.log.error({ err: error }, 'push message failed'),
   );
 
+  const uploads = new UploadStore(settings.dataDir);
+  closeToOthers(settings.dataDir, options.warn ?? (line => console.warn(line)));
+
   const ctx: ServiceContext = {
     store,
     settings,
@@ -130,6 +144,7 @@ export async function createDevService(
     ajv: ajvOptions,
     bodyLimit: 1024 * 1024,
     frameworkErrors,
+    clientErrorHandler,
     // a client that sends slowly, or holds a connection doing nothing, is cut off
     connectionTimeout: limits.idleTimeoutMs,
     requestTimeout: limits.requestTimeoutMs,
@@ -140,6 +155,8 @@ export async function createDevService(
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.server.maxConnections = limits.maxConnections;
+  boundConnectionsPerNetwork(app.server, limits);
+  closeStalledBodies(app, limits);
 
   if (isLoopbackName(settings.host)) {
     app.addHook('onRequest', refuseForeignHost);
@@ -168,6 +185,16 @@ export async function createDevService(
     'application/json',
     { parseAs: 'string' },
     (request, body, done) => {
+      // the body is read as UTF-8: one declared in another charset would be
+      // read as something its sender did not mean
+      const charset = CHARSET.exec(request.headers['content-type'] ?? '');
+      if (charset && !/^utf-?8$/i.test(charset[1])) {
+        done(
+          new HttpError(415, 'A JSON body must be sent in UTF-8.'),
+          undefined,
+        );
+        return;
+      }
       if (body === '' || (typeof body === 'string' && body.trim() === '')) {
         done(null, undefined);
         return;

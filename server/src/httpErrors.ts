@@ -4,6 +4,8 @@ import type {
   FastifyReply,
   FastifyRequest,
 } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { MULTILINE_TEXT, ONE_LINE_TEXT } from './schemas';
 
 /** A failure whose status and message go to the client as they are. */
@@ -24,6 +26,50 @@ export const notFound = (message = 'Not found') => new HttpError(404, message);
 
 export function errorBody(message: string) {
   return { errors: [{ message }], message };
+}
+
+export const TOO_SLOW_MESSAGE =
+  'The request took too long to arrive. Please try again.';
+
+/**
+ * A whole answer in the error shape, written straight to the connection, for
+ * failures met before any request object (the parser's) or past its reach.
+ * The connection is closed after it.
+ */
+export function rawErrorAnswer(status: number, message: string): string {
+  const body = JSON.stringify(errorBody(message));
+  return (
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\n` +
+    'Content-Type: application/json; charset=utf-8\r\n' +
+    `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`
+  );
+}
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, TOO_SLOW_MESSAGE],
+  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large.'],
+};
+
+/**
+ * Requests the HTTP parser refuses (headers too large or too slow, a broken
+ * request line) get the service's error shape like every other failure.
+ */
+export function clientErrorHandler(
+  error: Error & { code?: string },
+  socket: Duplex,
+): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) {
+    return;
+  }
+  const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [
+    400,
+    'The request is not valid.',
+  ];
+  if (socket.writable) {
+    socket.end(rawErrorAnswer(status, message), () => socket.destroy());
+  } else {
+    socket.destroy();
+  }
 }
 
 export type AjvError = {
@@ -117,9 +163,17 @@ export function installErrorHandlers(app: FastifyInstance): void {
     // Refused before its body was read through (an upload too large, a limit
     // reached): the rest is read and dropped, so the client, still sending,
     // gets to read this answer and the connection serves its next request.
-    // The request timeout bounds how long that may take.
+    // The request timeout and the body's pace bound how long that may take.
+    // The body of a stranger (no credentials at all, refused for want of a
+    // sign-in) is not worth the wait: the connection closes after the answer
+    // instead. An app whose access token lapsed mid-upload still reads its
+    // 401, and refreshes.
     if (!request.raw.complete) {
-      request.raw.resume();
+      if (error.statusCode === 401 && !request.headers.authorization) {
+        reply.header('connection', 'close');
+      } else {
+        request.raw.resume();
+      }
     }
     if (error.validation) {
       reply

@@ -16,6 +16,12 @@ export type ConnectionLimits = {
   deadlineCheckMs: number;
   /** Connections beyond this many are closed as they arrive. */
   maxConnections: number;
+  /** Connections of one client network (see addressGroup) beyond this many are closed as they arrive. */
+  maxConnectionsPerNetwork: number;
+  /** A request body may take this long after its headers before its pace counts. */
+  bodyGraceMs: number;
+  /** After the grace period, a body must have averaged this many bytes a second. */
+  minBodyBytesPerS: number;
 };
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
@@ -25,6 +31,14 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   keepAliveTimeoutMs: 5_000,
   deadlineCheckMs: 1_000,
   maxConnections: 500,
+  // a browser opens 6 connections to one host, an app fewer: 64 leaves room
+  // for several devices behind one router and for the test suites' bursts,
+  // and leaves most of the pool to other networks
+  maxConnectionsPerNetwork: 64,
+  // a JSON body comes with its headers; the slowest mobile link still sends
+  // several KB a second, and an upload on it averages far above 1 KB/s
+  bodyGraceMs: 5_000,
+  minBodyBytesPerS: 1_024,
 };
 // No bound on requests per kept-alive connection: the timeouts already end a
 // connection that is held without use, and a client that goes on sending after
@@ -34,7 +48,7 @@ export type RateRule = {
   /** Requests allowed in one window. */
   max: number;
   windowS: number;
-  /** Counted per client address (before sign-in) or per signed-in user. */
+  /** Counted per client network (before sign-in; see addressGroup) or per signed-in user. */
   per: 'address' | 'user';
   /** Routes naming the same group share one count. */
   group?: string;
@@ -43,9 +57,10 @@ export type RateRule = {
 };
 
 /**
- * Requests one sender may make. The per-number rules of one-time codes (one
- * send per 30 s, ten a day, five tries a code) stop work on one number; these
- * stop one sender working through many numbers.
+ * Requests one sender may make. The per-number rules of one-time codes
+ * (`OTP_RULES`: from each network one send per 30 s and ten a day, 200 a day
+ * in all, five tries a code) stop work on one number; these stop one sender
+ * working through many numbers.
  */
 export const RATE_LIMITS = {
   sendOtp: {

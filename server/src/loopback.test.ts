@@ -48,7 +48,7 @@ describe('bound to loopback', () => {
   let service: DevServiceHandle;
   beforeAll(async () => {
     service = await startDevService();
-    await service.ctx.otp.send('7500000001');
+    await service.ctx.otp.send('7500000001', '127.0.0.0/24');
   });
   afterAll(() => service.close());
 
@@ -65,6 +65,12 @@ describe('bound to loopback', () => {
     ['localhost.attacker.example', 403],
     ['127.0.0.1.attacker.example', 403],
     ['10.0.2.2:4000', 403],
+    // forms that a lenient reading of the name before the first colon lets in
+    ['127.0.0.1:80@evil.com', 403],
+    ['127.0.0.1:4000:80', 403],
+    ['127.0.0.1, evil.com', 403],
+    ['localhost,evil.com', 403],
+    ['[::1]evil.com', 403],
   ])('Host "%s" answers %i', async (host, status) => {
     const answer = await send(
       service.origin,
@@ -127,30 +133,81 @@ describe('bound to loopback', () => {
   });
 });
 
-describe('a store made before these modes', () => {
-  test('is closed to others when the service opens it', async () => {
+describe('a data folder open to others', () => {
+  // a store as an older service, a copy or a wide umask left it
+  async function openedFolder() {
     const parent = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvori-modes-'));
     const dataDir = path.join(parent, 'data');
-    const open = () =>
-      createDevService({ settings: { ...DEFAULT_SETTINGS, port: 0, dataDir } });
-    let service: DevService = await open();
-    await service.close();
-    for (const name of ['kalvori.sqlite', 'uploads']) {
-      fs.chmodSync(
-        path.join(dataDir, name),
-        name === 'uploads' ? 0o755 : 0o644,
-      );
+    const quiet = { developmentOnly: true, send() {} };
+    const open = (warn: (line: string) => void = () => {}) =>
+      createDevService({
+        settings: { ...DEFAULT_SETTINGS, port: 0, dataDir },
+        otpSender: quiet,
+        warn,
+      });
+    await (await open()).close();
+    const photo = path.join(dataDir, 'uploads', 'old.jpg');
+    fs.writeFileSync(photo, JPEG, { mode: 0o644 });
+    const wide: [string, number][] = [
+      [dataDir, 0o755],
+      [path.join(dataDir, 'kalvori.sqlite'), 0o644],
+      [path.join(dataDir, 'secret'), 0o644],
+      [path.join(dataDir, 'uploads'), 0o755],
+      [photo, 0o664],
+    ];
+    for (const [file, mode] of wide) {
+      fs.chmodSync(file, mode);
     }
-    service = await open();
+    return {
+      open,
+      files: wide.map(([file]) => file),
+      remove: () => fs.rmSync(parent, { recursive: true, force: true }),
+    };
+  }
+
+  test('is closed to them when the service opens it', async () => {
+    const folder = await openedFolder();
+    const warnings: string[] = [];
+    const service = await folder.open(line => warnings.push(line));
     try {
-      expect(
-        ['kalvori.sqlite', 'uploads'].map(name =>
-          permissions(path.join(dataDir, name)),
-        ),
-      ).toEqual(['600', '700']);
+      expect(folder.files.map(permissions)).toEqual([
+        '700',
+        '600',
+        '600',
+        '700',
+        '600',
+      ]);
+      expect(warnings).toEqual([]);
     } finally {
       await service.close();
-      fs.rmSync(parent, { recursive: true, force: true });
+      folder.remove();
+    }
+  });
+
+  test('what cannot be closed is said on the console', async () => {
+    const folder = await openedFolder();
+    const [dataDir, , secret] = folder.files;
+    const chmod = fs.chmodSync;
+    // as a file of another owner refuses
+    const refused = jest
+      .spyOn(fs, 'chmodSync')
+      .mockImplementation((file, mode) => {
+        if (file === secret) {
+          throw Object.assign(new Error('EPERM'), { code: 'EPERM' });
+        }
+        chmod(file, mode);
+      });
+    const warnings: string[] = [];
+    try {
+      const service = await folder.open(line => warnings.push(line));
+      await service.close();
+      expect(warnings).toEqual([
+        `The data folder ${dataDir} is open to other users of this machine and could not be closed: ${secret}. Run chmod -R go= on it.`,
+      ]);
+      expect(permissions(dataDir)).toBe('700');
+    } finally {
+      refused.mockRestore();
+      folder.remove();
     }
   });
 });
@@ -172,7 +229,7 @@ describe('listening beyond loopback', () => {
     });
     // reached through loopback all the same: no test sends beyond this machine
     origin = await service.listen();
-    await service.ctx.otp.send('7500000003');
+    await service.ctx.otp.send('7500000003', '127.0.0.0/24');
   });
   afterAll(async () => {
     await service.close();

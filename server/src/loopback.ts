@@ -13,6 +13,16 @@ export function isLoopbackName(name: string): boolean {
   return LOOPBACK_NAME.test(name);
 }
 
+// a Host header is a name and at most a port: nothing after them (a user
+// part "127.0.0.1:80@evil.com", a list "127.0.0.1, evil.com") is a host
+const HOST_HEADER = /^(\[::1\]|[^:[\]@,\s]+)(:[0-9]{1,5})?$/;
+
+/** Whether the request's Host header, as a whole, names this machine's loopback. */
+function namesLoopback(request: FastifyRequest): boolean {
+  const host = HOST_HEADER.exec(request.headers.host ?? '');
+  return host !== null && isLoopbackName(host[1]);
+}
+
 /** Whether the request came from this machine and names it by a loopback name. */
 export function isLocalRequest(request: FastifyRequest): boolean {
   const address = request.socket.remoteAddress ?? '';
@@ -20,7 +30,7 @@ export function isLocalRequest(request: FastifyRequest): boolean {
     address === '::1' ||
     /^127\./.test(address) ||
     /^::ffff:127\./.test(address);
-  return fromLoopback && isLoopbackName(request.hostname);
+  return fromLoopback && namesLoopback(request);
 }
 
 /**
@@ -30,7 +40,7 @@ export function isLocalRequest(request: FastifyRequest): boolean {
  * the code outbox among them, answers it.
  */
 export async function refuseForeignHost(request: FastifyRequest) {
-  if (!isLoopbackName(request.hostname)) {
+  if (!namesLoopback(request)) {
     throw new HttpError(
       403,
       'This service answers only to a loopback address such as localhost or 127.0.0.1.',

@@ -11,8 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const post = (route: string, body: unknown, token?: string) =>
-  call(service.baseUrl, route, { method: 'POST', body, token });
+const post = (route: string, body: unknown, token?: string, from?: string) =>
+  call(service.baseUrl, route, { method: 'POST', body, token, from });
 
 // every request to another number, so the rules of one number never refuse it
 let numbers = 0;
@@ -79,6 +79,18 @@ describe('one sender working through many numbers', () => {
     expect(verified.body.message).toBe('Please request a new code.');
     service.advanceTime(RATE_LIMITS.sendOtp.windowS);
   });
+});
+
+test('a sender changing its address within one network is still one sender', async () => {
+  const send = (from: string) =>
+    post('/auth/send-otp', { mobile: nextNumber() }, undefined, from);
+  for (let i = 0; i < RATE_LIMITS.sendOtp.max; i++) {
+    expect((await send(`127.0.0.${i + 2}`)).status).toBe(200);
+  }
+  expect((await send('127.0.0.250')).status).toBe(429);
+  // another /24 is another network
+  expect((await send('127.0.5.1')).status).toBe(200);
+  service.advanceTime(RATE_LIMITS.sendOtp.windowS);
 });
 
 test.each([

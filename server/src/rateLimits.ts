@@ -3,6 +3,7 @@ import rateLimit, {
   type RateLimitOptions,
 } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
+import { addressGroup } from './clientAddress';
 import type { Now } from './clock';
 import { HttpError } from './httpErrors';
 import type { RateRule } from './limits';
@@ -117,7 +118,8 @@ export function limitedBy(rule: RateRule): { rateLimit: RateLimitOptions } {
       max: rule.max,
       timeWindow: rule.windowS * 1000,
       // signed-in routes check the token in an earlier onRequest hook
-      ...(rule.per === 'user' ? { keyGenerator: r => r.userId } : {}),
+      keyGenerator:
+        rule.per === 'user' ? r => r.userId : r => addressGroup(r.ip),
       ...(rule.group ? { groupId: rule.group } : {}),
       errorResponseBuilder: (_request, context) =>
         new HttpError(

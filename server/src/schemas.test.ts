@@ -77,6 +77,26 @@ describe('free text with control characters or half a surrogate pair is refused'
       'Residents’ welfare association',
     ],
     [
+      'a right-to-left override in a city',
+      () => saveConnection({ city: 'Pune\u202Eenup' }),
+      'city',
+    ],
+    [
+      'a directional isolate in an occupation',
+      () => saveConnection({ occupation: '\u2066Clerk\u2069' }),
+      'occupation',
+    ],
+    [
+      'a byte-order mark in a company',
+      () => saveProfile({ professional: { companyName: '\uFEFFAcme' } }),
+      'professional.companyName',
+    ],
+    [
+      'a line separator in a listing title',
+      () => list({ title: 'Almirah\u2028for sale' }),
+      'title',
+    ],
+    [
       'a NUL in a listing title',
       () => list({ title: 'Almirah\u0000' }),
       'title',
@@ -101,6 +121,7 @@ describe('every real script is kept as typed', () => {
     ['Tamil', 'சென்னை, அண்ணா நகர்'],
     ['emoji with joiners and skin tones', '🏠 👩🏽‍🌾 🇮🇳'],
     ['Hindi with a zero-width non-joiner', 'क्‌ष'],
+    ['Urdu with a right-to-left mark', 'کراچی\u200F 12'],
   ])('%s', async (_label, value) => {
     const answer = await saveConnection({ city: value, occupation: value });
     expect(answer.status).toBe(200);

@@ -38,7 +38,13 @@ export const ajvOptions = {
 // (NUL, escape, C1 codes) and no half of a surrogate pair, which no keyboard
 // gives and which break what the text is later shown, stored or sent in. The
 // validator reads patterns as Unicode, so a paired emoji is one code point.
-export const ONE_LINE_TEXT = '^[^\\p{Cc}\\p{Cs}]*$';
+// A line also refuses the invisible characters that reorder or split what is
+// shown around it: bidirectional embeddings, overrides and isolates, the
+// byte-order mark, and the line and paragraph separators. The joiners that
+// Indic scripts and emoji need, and the left-to-right and right-to-left
+// marks of Urdu text, stay.
+export const ONE_LINE_TEXT =
+  '^[^\\p{Cc}\\p{Cs}\\u202A-\\u202E\\u2066-\\u2069\\uFEFF\\u2028\\u2029]*$';
 // a text of several lines also keeps its line breaks and tabs
 export const MULTILINE_TEXT = '^(?:[^\\p{Cc}\\p{Cs}]|[\\t\\n\\r])*$';
 

@@ -4,11 +4,18 @@ import type { Now } from '../clock';
 import { HttpError } from '../httpErrors';
 import type { OtpSender } from './otpSender';
 
+/**
+ * The rules of one number's codes. The wait and the daily cap count the codes
+ * asked from the caller's network (`addressGroup`) only, so nobody elsewhere
+ * can use up the owner's allowance; the number's own ceiling bounds what it
+ * costs, and reaching it takes the full allowance of twenty networks.
+ */
 export const OTP_RULES = {
   validForMs: 5 * 60 * 1000,
   maxWrongTries: 5,
   resendAfterMs: 30 * 1000,
   dailyCap: 10,
+  dailyCeiling: 200,
   dayMs: 24 * 60 * 60 * 1000,
 };
 
@@ -22,9 +29,10 @@ export function otpService(
     createHmac('sha256', secret).update(`otp:${mobile}:${code}`).digest();
 
   return {
-    async send(mobile: string): Promise<void> {
+    /** Sends a code to `mobile`, asked from the client network `network`. */
+    async send(mobile: string, network: string): Promise<void> {
       const at = now().getTime();
-      const today = codes.sentSince(mobile, at - OTP_RULES.dayMs);
+      const today = codes.sentSince(mobile, network, at - OTP_RULES.dayMs);
       if (today.last !== null && at - today.last < OTP_RULES.resendAfterMs) {
         const wait = Math.ceil(
           (OTP_RULES.resendAfterMs - (at - today.last)) / 1000,
@@ -34,7 +42,10 @@ export function otpService(
           `Please wait ${wait} seconds before asking for a new code.`,
         );
       }
-      if (today.n >= OTP_RULES.dailyCap) {
+      if (
+        today.network >= OTP_RULES.dailyCap ||
+        today.all >= OTP_RULES.dailyCeiling
+      ) {
         throw new HttpError(
           429,
           'Too many codes were requested for this number today. Please try again tomorrow.',
@@ -43,6 +54,7 @@ export function otpService(
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       codes.add(
         mobile,
+        network,
         digest(mobile, code).toString('hex'),
         at,
         at + OTP_RULES.validForMs,
@@ -50,9 +62,14 @@ export function otpService(
       await sender.send(mobile, code);
     },
 
-    /** Succeeds only for the latest code of the number; burns it on success. */
-    verify(mobile: string, code: string): void {
-      const row = codes.latest(mobile);
+    /**
+     * Succeeds only for the latest code of the number asked from the caller's
+     * network (or from anywhere, when that network asked for none: a phone
+     * that moved from Wi-Fi to mobile data); burns it on success. A code asked
+     * from elsewhere later does not undo the owner's.
+     */
+    verify(mobile: string, code: string, network: string): void {
+      const row = codes.latest(mobile, network);
       if (!row || row.consumed) {
         throw new HttpError(400, 'Please request a new code.');
       }

@@ -3,17 +3,21 @@ import type { ServiceContext } from '../context';
 import { unauthorized } from '../httpErrors';
 
 /**
- * onRequest hook of every signed-in route: a valid bearer access token of an
- * existing user, checked before the body or query of a stranger is read.
+ * onRequest hook of every signed-in route: a valid bearer access token of a
+ * sign-in that has not been signed out, checked before the body or query of
+ * a stranger is read.
  */
 export function requireUser(ctx: ServiceContext) {
   return async (request: FastifyRequest) => {
     const header = request.headers.authorization ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header);
-    const userId = match ? ctx.tokens.verify(match[1]) : null;
-    if (!userId || !ctx.store.users.exists(userId)) {
+    const claims = match ? ctx.tokens.verify(match[1]) : null;
+    if (
+      !claims ||
+      !ctx.store.refreshTokens.isLive(claims.sessionId, claims.userId)
+    ) {
       throw unauthorized();
     }
-    request.userId = userId;
+    request.userId = claims.userId;
   };
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { Now } from '../clock';
 import type { RefreshTokenStore } from '../db/refreshTokens';
 import type { SetupTokenStore } from '../db/setupTokens';
@@ -15,11 +16,20 @@ export function sessionService(
   now: Now,
 ) {
   return {
-    /** A new sign-in: an access token and a refresh token that lasts until logout. */
+    /**
+     * A new sign-in: a refresh token that lasts until logout, and an access
+     * token that carries the sign-in's id, so logout ends it too.
+     */
     issue(userId: string): SessionTokens {
       const refreshToken = randomToken();
-      refreshTokens.add(hashToken(refreshToken), userId, now().getTime());
-      return { accessToken: tokens.sign(userId), refreshToken };
+      const sessionId = randomBytes(16).toString('hex');
+      refreshTokens.add(
+        hashToken(refreshToken),
+        userId,
+        sessionId,
+        now().getTime(),
+      );
+      return { accessToken: tokens.sign(userId, sessionId), refreshToken };
     },
 
     /** A new access token for a live refresh token; the refresh token itself stays. */
@@ -28,7 +38,7 @@ export function sessionService(
       if (!row || row.revoked_at !== null) {
         throw unauthorized('Session expired. Please login again.');
       }
-      return tokens.sign(row.user_id);
+      return tokens.sign(row.user_id, row.session_id);
     },
 
     revoke(refreshToken: string): void {

@@ -52,10 +52,13 @@ export function resolveSecret(
 
 const HEADER = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
 
+/** Who an access token speaks for: a user, in one sign-in. */
+export type AccessClaims = { userId: string; sessionId: string };
+
 export type AccessTokens = {
-  sign(userId: string): string;
-  /** The user id of a well-signed, unexpired token, else null. */
-  verify(token: string): string | null;
+  sign(userId: string, sessionId: string): string;
+  /** The claims of a well-signed, unexpired token, else null. */
+  verify(token: string): AccessClaims | null;
 };
 
 export function accessTokens(
@@ -66,11 +69,12 @@ export function accessTokens(
   const signature = (data: string) =>
     createHmac('sha256', secret).update(data).digest();
   return {
-    sign(userId) {
+    sign(userId, sessionId) {
       const iat = Math.floor(now().getTime() / 1000);
       const payload = base64url(
         JSON.stringify({
           sub: userId,
+          sid: sessionId,
           iat,
           exp: iat + ttlS,
           jti: randomBytes(8).toString('hex'),
@@ -100,10 +104,16 @@ export function accessTokens(
         const claims = JSON.parse(
           Buffer.from(parts[1], 'base64url').toString('utf8'),
         );
-        if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') {
+        if (
+          typeof claims.sub !== 'string' ||
+          typeof claims.sid !== 'string' ||
+          typeof claims.exp !== 'number'
+        ) {
           return null;
         }
-        return claims.exp * 1000 > now().getTime() ? claims.sub : null;
+        return claims.exp * 1000 > now().getTime()
+          ? { userId: claims.sub, sessionId: claims.sid }
+          : null;
       } catch {
         return null;
       }

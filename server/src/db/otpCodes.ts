@@ -11,16 +11,22 @@ export type OtpCodeRow = {
 /** One-time codes, kept as digests; times are epoch milliseconds. */
 export function otpCodeStore(db: Db) {
   const sentSince = db.prepare<
-    [string, number],
-    { n: number; last: number | null }
+    [string, string, string, number],
+    { all: number; network: number; last: number | null }
   >(
-    'SELECT COUNT(*) AS n, MAX(sent_at) AS last FROM otp_codes WHERE mobile = ? AND sent_at > ?',
+    `SELECT COUNT(*) AS "all", COALESCE(SUM(network = ?), 0) AS network,
+       MAX(CASE WHEN network = ? THEN sent_at END) AS last
+     FROM otp_codes WHERE mobile = ? AND sent_at > ?`,
   );
-  const insert = db.prepare<[string, string, number, number]>(
-    'INSERT INTO otp_codes (mobile, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?)',
+  const insert = db.prepare<[string, string, string, number, number]>(
+    'INSERT INTO otp_codes (mobile, network, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)',
   );
+  const COLUMNS = 'id, code_hash, expires_at, failed_attempts, consumed';
   const latest = db.prepare<[string], OtpCodeRow>(
-    'SELECT id, code_hash, expires_at, failed_attempts, consumed FROM otp_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1',
+    `SELECT ${COLUMNS} FROM otp_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1`,
+  );
+  const latestFrom = db.prepare<[string, string], OtpCodeRow>(
+    `SELECT ${COLUMNS} FROM otp_codes WHERE mobile = ? AND network = ? ORDER BY id DESC LIMIT 1`,
   );
   const recordWrong = db.prepare<[number]>(
     'UPDATE otp_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?',
@@ -30,15 +36,25 @@ export function otpCodeStore(db: Db) {
   );
 
   return {
-    /** How many codes went to the number after `sinceMs`, and when the last one did. */
-    sentSince(mobile: string, sinceMs: number) {
-      return sentSince.get(mobile, sinceMs)!;
+    /**
+     * How many codes went to the number after `sinceMs`, how many of them
+     * were asked from `network`, and when that network's last one was.
+     */
+    sentSince(mobile: string, network: string, sinceMs: number) {
+      return sentSince.get(network, network, mobile, sinceMs)!;
     },
-    add(mobile: string, codeHash: string, sentMs: number, expiresMs: number) {
-      insert.run(mobile, codeHash, sentMs, expiresMs);
+    add(
+      mobile: string,
+      network: string,
+      codeHash: string,
+      sentMs: number,
+      expiresMs: number,
+    ) {
+      insert.run(mobile, network, codeHash, sentMs, expiresMs);
     },
-    latest(mobile: string): OtpCodeRow | undefined {
-      return latest.get(mobile);
+    /** The latest code asked for the number from `network`, else from anywhere. */
+    latest(mobile: string, network: string): OtpCodeRow | undefined {
+      return latestFrom.get(mobile, network) ?? latest.get(mobile);
     },
     recordWrong(id: number): void {
       recordWrong.run(id);

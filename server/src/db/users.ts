@@ -56,9 +56,6 @@ export function userStore(db: Db, newCode: () => string = newReferralCode) {
       'SELECT COUNT(*) FROM users WHERE referred_by = ?',
     )
     .pluck();
-  const exists = db
-    .prepare<[string], number>('SELECT 1 FROM users WHERE id = ?')
-    .pluck();
   const insert = db.prepare<
     [string, string, string, string | null, string, string]
   >(
@@ -88,10 +85,6 @@ export function userStore(db: Db, newCode: () => string = newReferralCode) {
     countReferred(id: string): number {
       return countReferred.get(id) ?? 0;
     },
-    exists(id: string): boolean {
-      return exists.get(id) !== undefined;
-    },
-
     create(user: NewUser, at: Date): UserRow {
       const personal: Record<string, string> = { firstName: user.firstName };
       if (user.middleName) {

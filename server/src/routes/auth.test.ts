@@ -6,8 +6,12 @@ import { OTP_RULES } from '../auth/otp';
 import { call } from '../testing/requests';
 
 let service: DevServiceHandle;
-const post = (route: string, body: unknown, headers?: Record<string, string>) =>
-  call(service.baseUrl, route, { method: 'POST', body, headers });
+const post = (
+  route: string,
+  body: unknown,
+  headers?: Record<string, string>,
+  from?: string,
+) => call(service.baseUrl, route, { method: 'POST', body, headers, from });
 
 beforeAll(async () => {
   service = await startDevService({ accessTtlS: 60 });
@@ -85,6 +89,70 @@ describe('one-time codes', () => {
     expect(
       (await post('/auth/verify-otp', { mobile, otp: second })).status,
     ).toBe(400);
+  });
+
+  // a client on each of its own networks (/24s of loopback)
+  const network = (n: number) => `127.0.${n}.1`;
+  const OWNER = network(5);
+  const sendFrom = (mobile: string, from: string) =>
+    post('/auth/send-otp', { mobile }, undefined, from);
+
+  test("codes asked from other networks leave the owner's allowance alone", async () => {
+    const mobile = freshMobile();
+    for (let i = 0; i < OTP_RULES.dailyCap; i++) {
+      expect((await sendFrom(mobile, network(10 + i))).status).toBe(200);
+      service.advanceTime(31);
+    }
+    const owner = await sendFrom(mobile, OWNER);
+    expect(owner.status).toBe(200);
+    // the wait after a code is the owner's own
+    const again = await sendFrom(mobile, OWNER);
+    expect(again.status).toBe(429);
+    expect(again.body.message).toMatch(/wait \d+ seconds/);
+    expect((await sendFrom(mobile, network(30))).status).toBe(200);
+  });
+
+  test("the number's ceiling takes the full allowance of many networks", async () => {
+    const mobile = freshMobile();
+    const networks = OTP_RULES.dailyCeiling / OTP_RULES.dailyCap;
+    expect(networks).toBeGreaterThanOrEqual(20);
+    for (let round = 0; round < OTP_RULES.dailyCap; round++) {
+      for (let n = 0; n < networks; n++) {
+        expect((await sendFrom(mobile, network(100 + n))).status).toBe(200);
+      }
+      service.advanceTime(31);
+    }
+    const capped = await sendFrom(mobile, OWNER);
+    expect(capped.status).toBe(429);
+    expect(capped.body.message).toMatch(/today/);
+    service.advanceTime(24 * 60 * 60);
+    expect((await sendFrom(mobile, OWNER)).status).toBe(200);
+  });
+
+  test("a code asked from another network does not undo the owner's", async () => {
+    const mobile = freshMobile();
+    expect((await sendFrom(mobile, OWNER)).status).toBe(200);
+    const owners = service.otpFor(mobile);
+    expect((await sendFrom(mobile, network(40))).status).toBe(200);
+    const verified = await post(
+      '/auth/verify-otp',
+      { mobile, otp: owners },
+      undefined,
+      OWNER,
+    );
+    expect(verified.status).toBe(200);
+  });
+
+  test('a phone that changed networks between the code and its entry signs in', async () => {
+    const mobile = freshMobile();
+    expect((await sendFrom(mobile, network(41))).status).toBe(200);
+    const verified = await post(
+      '/auth/verify-otp',
+      { mobile, otp: service.otpFor(mobile) },
+      undefined,
+      network(42),
+    );
+    expect(verified.status).toBe(200);
   });
 
   test('codes are stored as digests only', async () => {
@@ -219,10 +287,23 @@ describe('sessions', () => {
     expect((await post('/auth/refresh', { refreshToken })).status).toBe(200);
   });
 
-  test('logout revokes the refresh token', async () => {
-    const { refreshToken } = await service.register(freshMobile());
+  test('logout ends the refresh token and every access token of that sign-in, and no other sign-in', async () => {
+    const mobile = freshMobile();
+    const { accessToken, refreshToken } = await service.register(mobile);
+    const refreshed = (await post('/auth/refresh', { refreshToken })).body
+      .accessToken;
+    const other = await service.signIn(mobile);
+    const me = (token: string) =>
+      call(service.baseUrl, '/users/me', { token }).then(
+        answer => answer.status,
+      );
+    expect(await me(accessToken)).toBe(200);
+
     expect((await post('/auth/logout', { refreshToken })).status).toBe(200);
     expect((await post('/auth/refresh', { refreshToken })).status).toBe(401);
+    expect(await me(accessToken)).toBe(401);
+    expect(await me(refreshed)).toBe(401);
+    expect(await me(other.accessToken)).toBe(200);
   });
 
   test.each([

@@ -4,6 +4,7 @@ import { unauthorized } from '../httpErrors';
 import { mobileNumber, object, patterned, text } from '../schemas';
 import { registerUser, registrationSchema } from '../auth/registration';
 import { userRecordOf } from '../profile/userRecord';
+import { addressGroup } from '../clientAddress';
 import { RATE_LIMITS } from '../limits';
 import { limitedBy } from '../rateLimits';
 
@@ -18,7 +19,7 @@ export const authRoutes: RouteModule = (api, ctx) => {
       schema: { body: object({ mobile: mobileNumber() }) },
     },
     async request => {
-      await ctx.otp.send(request.body.mobile);
+      await ctx.otp.send(request.body.mobile, addressGroup(request.ip));
       return { message: 'Code sent' };
     },
   );
@@ -36,7 +37,7 @@ export const authRoutes: RouteModule = (api, ctx) => {
     },
     async request => {
       const { mobile, otp } = request.body;
-      ctx.otp.verify(mobile, otp);
+      ctx.otp.verify(mobile, otp, addressGroup(request.ip));
       const user = ctx.store.users.byMobile(mobile);
       if (!user) {
         return {

@@ -14,6 +14,12 @@ export type CallOptions = {
   /** Sent as JSON; a string is sent as it is. */
   body?: unknown;
   headers?: Record<string, string>;
+  /**
+   * The loopback address the request comes from (127.0.0.1 when absent), so
+   * one test can stand for clients of several networks: 127.0.5.1 is in
+   * another /24 than 127.0.0.1.
+   */
+  from?: string;
 };
 
 export async function call(
@@ -34,19 +40,63 @@ export async function call(
       : typeof init.body === 'string'
         ? init.body
         : JSON.stringify(init.body);
-  const response = await fetch(baseUrl + route, {
-    method: init.method ?? 'GET',
-    headers,
-    body,
-  });
-  const text = await response.text();
+  const method = init.method ?? 'GET';
+  const {
+    status,
+    text,
+    headers: answered,
+  } = init.from
+    ? await requestFrom(init.from, baseUrl + route, method, headers, body)
+    : await fetch(baseUrl + route, { method, headers, body }).then(
+        async response => ({
+          status: response.status,
+          text: await response.text(),
+          headers: response.headers,
+        }),
+      );
   let parsed: unknown = null;
   try {
     parsed = text ? JSON.parse(text) : null;
   } catch {
     parsed = null;
   }
-  return { status: response.status, body: parsed, headers: response.headers };
+  return { status, body: parsed, headers: answered };
+}
+
+// fetch cannot choose the address it sends from; node:http can
+function requestFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<{ status: number; text: string; headers: Headers }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method, headers, localAddress, agent: false },
+      response => {
+        const chunks: Buffer[] = [];
+        response.on('data', chunk => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const answered = new Headers();
+          for (const [name, value] of Object.entries(response.headers)) {
+            for (const one of [value ?? []].flat()) {
+              answered.append(name, one);
+            }
+          }
+          resolve({
+            status: response.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString('utf8'),
+            headers: answered,
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
 }
 
 export type Part =

@@ -114,7 +114,6 @@ export async function createDevService(
     app.log.error({ err: error }, 'push message failed'),
   );
 
-  const uploads = new UploadStore(settings.dataDir);
   closeToOthers(settings.dataDir, options.warn ?? (line => console.warn(line)));
 
   const ctx: ServiceContext = {

@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../app/routes';
 import { clipboard } from '../platform/clipboard';
 import { useAuth, type RegistrationDetails } from '../session/AuthContext';
 import { failureMessage } from '../data/failureMessage';
+import { TEXT_LIMITS } from '../lib/textLimits';
 import { isApiError } from '../session/apiClient';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useBusyAction } from '../ui/useBusyAction';
@@ -206,6 +207,7 @@ export function RegisterScreen({ route }: Props) {
           onChangeText={set('firstName')}
           placeholder="Priya"
           autoComplete="given-name"
+          maxLength={TEXT_LIMITS.personName}
           {...keyFlow('firstName')}
         />
       </FormField>
@@ -215,6 +217,7 @@ export function RegisterScreen({ route }: Props) {
           onChangeText={set('middleName')}
           placeholder="Kumari"
           autoComplete="additional-name"
+          maxLength={TEXT_LIMITS.personName}
           {...keyFlow('middleName')}
         />
       </FormField>
@@ -224,6 +227,7 @@ export function RegisterScreen({ route }: Props) {
           onChangeText={set('lastName')}
           placeholder="Sharma"
           autoComplete="family-name"
+          maxLength={TEXT_LIMITS.personName}
           {...keyFlow('lastName')}
         />
       </FormField>
@@ -243,6 +247,7 @@ export function RegisterScreen({ route }: Props) {
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
+          maxLength={TEXT_LIMITS.email}
           {...keyFlow('email')}
         />
       </FormField>

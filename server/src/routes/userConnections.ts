@@ -45,7 +45,7 @@ const LABELS = {
   bloodGroup: 'Blood group',
   maritalStatus: 'Marital status',
   education: 'Education',
-  salary: 'Salary',
+  salary: 'Income',
   address: 'Address',
   state: 'State',
   country: 'Country',

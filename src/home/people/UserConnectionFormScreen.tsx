@@ -56,6 +56,7 @@ import {
 import { LoadingOrFailed, PersonAvatar, usePeopleLook } from './peopleParts';
 import { RelationshipPicker } from './RelationshipPicker';
 import { useConnectionFormLoad } from './useConnectionFormLoad';
+import { TEXT_LIMITS } from '../../lib/textLimits';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UserConnectionForm'>;
 
@@ -285,6 +286,7 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
                 label="Name"
                 value={values.name}
                 onChange={setField('name', text => text.replace(/\d/g, ''))}
+                maxLength={TEXT_LIMITS.connectionName}
                 error={errors.name}
               />
               {groups ? (
@@ -309,6 +311,7 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
                 value={values.email}
                 onChange={setField('email')}
                 keyboardType="email-address"
+                maxLength={TEXT_LIMITS.email}
                 error={errors.email}
               />
               {inherited ? null : (
@@ -316,12 +319,14 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
                   label="City"
                   value={values.city}
                   onChange={setField('city')}
+                  maxLength={TEXT_LIMITS.connectionPlace}
                 />
               )}
               <TextField
                 label="Occupation"
                 value={values.occupation}
                 onChange={setField('occupation')}
+                maxLength={TEXT_LIMITS.connectionPlace}
               />
             </View>
 
@@ -370,16 +375,19 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
                       value={values.address}
                       onChange={setField('address')}
                       multiline
+                      maxLength={TEXT_LIMITS.connectionAddress}
                     />
                     <TextField
                       label="State"
                       value={values.state}
                       onChange={setField('state')}
+                      maxLength={TEXT_LIMITS.connectionPlace}
                     />
                     <TextField
                       label="Country"
                       value={values.country}
                       onChange={setField('country')}
+                      maxLength={TEXT_LIMITS.connectionPlace}
                     />
                   </FormCard>
                 )}

@@ -17,13 +17,14 @@ const SAME_AS_CURRENT = 'permanentSameAsCurrent';
 /** Not editable while the block's pincode is one the service knows. */
 const lockedText =
   (block: Block, hint?: string): Control =>
-  ({ form, label, value, onChange }) => {
+  ({ form, label, value, onChange, maxLength }) => {
     const locked = form.pincodeLocks[block];
     return (
       <TextField
         label={label}
         value={value}
         onChange={onChange}
+        maxLength={maxLength}
         disabled={locked}
         hint={locked ? hint : undefined}
       />
@@ -37,7 +38,7 @@ function addressTable(block: Block): ControlTable {
     ['street', textControl()],
     ['landmark', textControl()],
     ['village', textControl()],
-    ['pincode', textControl({ keyboardType: 'number-pad', maxLength: 6 })],
+    ['pincode', textControl({ keyboardType: 'number-pad' })],
     ['city', textControl()],
     ['district', lockedText(block, 'Set by the pincode')],
     ['state', lockedText(block)],

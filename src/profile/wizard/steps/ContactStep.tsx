@@ -10,15 +10,9 @@ const email = textControl({ keyboardType: 'email-address' });
 // the home pincode is the account's; it is not looked up
 const CONTACT = [
   ['account.email', email],
-  [
-    'account.pincode',
-    textControl({ keyboardType: 'number-pad', maxLength: 6 }),
-  ],
+  ['account.pincode', textControl({ keyboardType: 'number-pad' })],
   ['account.preferredContactMode', selectControl('preferred_contact_mode')],
-  [
-    'contact.alternateMobile',
-    textControl({ keyboardType: 'phone-pad', maxLength: 10 }),
-  ],
+  ['contact.alternateMobile', textControl({ keyboardType: 'phone-pad' })],
   ['contact.alternateEmail', email],
 ] as const;
 

@@ -4,6 +4,7 @@ import type { StepForm, StepFormProps } from '../stepForm';
 import {
   blockControls,
   checkControl,
+  numberControl,
   selectControl,
   textControl,
   type ControlTable,
@@ -53,7 +54,7 @@ export const ProfessionalStep = blockStep('professional', 'professional', [
   ['professional.industry', textControl()],
   ['professional.designation', textControl()],
   ['professional.annualIncome', selectControl('income_range')],
-  ['professional.experienceYears', textControl({ keyboardType: 'number-pad' })],
+  ['professional.experienceYears', numberControl()],
   ['professional.skills', commaSeparated],
 ]);
 
@@ -79,10 +80,7 @@ export const EmergencyContactStep = blockStep(
   [
     ['emergency_contact.name', textControl()],
     ['emergency_contact.relationship', selectControl('relationship')],
-    [
-      'emergency_contact.phone',
-      textControl({ keyboardType: 'phone-pad', maxLength: 10 }),
-    ],
+    ['emergency_contact.phone', textControl({ keyboardType: 'phone-pad' })],
     ['emergency_contact.address', textControl({ multiline: true })],
   ],
 );

@@ -3,7 +3,12 @@ import type { KeyboardTypeOptions } from 'react-native';
 import type { SelectOption } from '../../../lib/SelectOption';
 import type { DropdownKey } from '../../../services/dropdowns';
 import { Checkbox, SelectField, TextField } from '../../../ui/form';
-import { BUILT_IN_FIELDS, draftKeyForDefinition } from '../../catalogue';
+import {
+  BUILT_IN_FIELDS,
+  draftKeyForDefinition,
+  TEXT_MAX_LENGTH,
+} from '../../catalogue';
+import { numberText } from '../../fieldValues';
 import { ownValue } from '../../ownValue';
 import type { BlockControls, StepFormProps } from '../stepForm';
 
@@ -15,6 +20,8 @@ export type ControlInput = {
   /** The draft text of the control's key. */
   value: string;
   onChange: (text: string) => void;
+  /** The most characters the service keeps for a text control's key. */
+  maxLength?: number;
 };
 
 /** Draws one built-in control. */
@@ -28,15 +35,33 @@ export type ControlTable = readonly (readonly [
 
 type TextOptions = {
   keyboardType?: KeyboardTypeOptions;
-  maxLength?: number;
   multiline?: boolean;
   placeholder?: string;
 };
 
+/** A text field bounded by its key's length. */
 export const textControl =
   (options: TextOptions = {}): Control =>
+  ({ label, value, onChange, maxLength }) => (
+    <TextField
+      label={label}
+      value={value}
+      onChange={onChange}
+      maxLength={maxLength}
+      {...options}
+    />
+  );
+
+/** A number typed on the number pad; a paste keeps only what a number is written with. */
+export const numberControl =
+  (): Control =>
   ({ label, value, onChange }) => (
-    <TextField label={label} value={value} onChange={onChange} {...options} />
+    <TextField
+      label={label}
+      value={value}
+      onChange={text => onChange(numberText(text))}
+      keyboardType="number-pad"
+    />
   );
 
 /** A select over a server option list, or over one of the frame's fixed lists. */
@@ -80,6 +105,7 @@ export function blockControls(
           label: form.controlLabel(key, fallback),
           value: form.value(draftKey),
           onChange: text => form.setValue(draftKey, text),
+          maxLength: ownValue(TEXT_MAX_LENGTH, key),
         }),
       ];
     }),

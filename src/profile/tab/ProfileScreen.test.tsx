@@ -6,6 +6,7 @@ import { setupDevService, type SignedInUser } from '../../../test/devService';
 import { renderScreen } from '../../../test/renderScreen';
 import { unanswered, watchSentRequests } from '../../../test/sentRequests';
 import { startSignedIn } from '../../../test/signInSteps';
+import { textBounds } from '../../../test/textBounds';
 import { createUserConnection } from '../../services/userConnections';
 import { setAccessToken } from '../../session/tokenStore';
 import * as Toast from '../../ui/Toast';
@@ -183,6 +184,12 @@ describe('ProfileScreen', () => {
       await screen.findByLabelText('First name'),
       '  Ashwini ',
     );
+    // no longer than the service keeps a name
+    expect(textBounds()).toEqual([
+      ['First name', 50],
+      ['Middle name', 50],
+      ['Last name', 50],
+    ]);
     fireEvent.changeText(screen.getByLabelText('Last name'), '');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await screen.findByText('Ashwini Verma');

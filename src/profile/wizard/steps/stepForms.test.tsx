@@ -1,4 +1,4 @@
-import { Alert, TextInput, type AlertButton } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { parseProfile } from '../../../../server/src/db/users';
@@ -12,6 +12,7 @@ import {
 } from '../../../../test/imageFiles';
 import { currentRoute } from '../../../../test/renderScreen';
 import { unanswered, watchSentRequests } from '../../../../test/sentRequests';
+import { textBounds } from '../../../../test/textBounds';
 import {
   button,
   closedAfterRewards,
@@ -405,11 +406,7 @@ describe('a number field', () => {
 });
 
 describe('every text field', () => {
-  /** Each text input of the open step: its placeholder and the most it takes. */
-  const bounds = () =>
-    screen
-      .UNSAFE_getAllByType(TextInput)
-      .map(field => [field.props.placeholder, field.props.maxLength]);
+  const bounds = textBounds;
 
   it.each<[BuiltInStepId | `custom:${string}`, string, [string, number?][]]>([
     [

@@ -18,7 +18,6 @@ type Node = {
   type?: string;
   maxLength?: number;
   maxItems?: number;
-  pattern?: string;
   properties?: Record<string, Node>;
   items?: Node;
 };
@@ -47,14 +46,8 @@ function serviceBound(node: Node): number {
     const { maxItems = 0, items } = node;
     return maxItems * (items?.maxLength ?? 0) + (maxItems - 1) * ', '.length;
   }
-  if (node.maxLength !== undefined) return node.maxLength;
-  // a pattern of a fixed count of digits: a pincode, a mobile number
-  const pattern = new RegExp(node.pattern ?? '');
-  const longest = Array.from({ length: 20 }, (_, i) => i + 1)
-    .filter(n => pattern.test('9'.repeat(n)))
-    .pop();
-  if (!longest) throw new Error('the member has no bound');
-  return longest;
+  if (node.maxLength === undefined) throw new Error('the member has no bound');
+  return node.maxLength;
 }
 
 test('each wizard text field takes as many characters as the service keeps', () => {

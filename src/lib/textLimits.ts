@@ -2,9 +2,6 @@
 // field is bounded by it, so nothing typed is refused for its length;
 // test/textLimits.test.ts holds these to the service's own bounds.
 export const TEXT_LIMITS = {
-  /** The digits of a pincode and of a mobile number. */
-  pincode: 6,
-  mobile: 10,
   /** A first, middle or last name; an emergency contact's name. */
   personName: 50,
   email: 200,

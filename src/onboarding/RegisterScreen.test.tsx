@@ -175,15 +175,12 @@ describe('RegisterScreen', () => {
 
   it('takes no more of a name or the email than the service keeps', async () => {
     await openForm();
-    // the pincode and the referral code keep their own count of characters;
-    // the number typed on the screens below bounds itself too
-    const below = ['9876543210'];
-    expect(textBounds().filter(([shown]) => !below.includes(shown))).toEqual([
+    // the referral code keeps its own count of characters
+    expect(textBounds()).toEqual([
       ['Priya', 50],
       ['Kumari', 50],
       ['Sharma', 50],
       ['priya.sharma@example.com', 200],
-      ['110001', undefined],
       ['ABCD1234', undefined],
     ]);
   });

@@ -198,23 +198,21 @@ const ADDRESS_TEXT = [
 ];
 
 /**
- * The most characters each built-in text field takes, the vehicle fields'
- * included: the service keeps no more. A list field takes its longest list
- * whole; an entry over its own bound is the service's to refuse.
+ * The most characters each built-in free-text field takes, the vehicle
+ * fields' included: the service keeps no more. A list field takes its longest
+ * list whole; an entry over its own bound is the service's to refuse. Digit
+ * fields (pincodes, mobiles) and numbers keep their own count.
  */
 export const TEXT_MAX_LENGTH: Readonly<Record<string, number>> = {
   'account.email': TEXT_LIMITS.email,
-  'account.pincode': TEXT_LIMITS.pincode,
-  'contact.alternateMobile': TEXT_LIMITS.mobile,
   'contact.alternateEmail': TEXT_LIMITS.email,
   ...Object.fromEntries(
-    ['address_current', 'address_permanent'].flatMap(section => [
-      ...ADDRESS_TEXT.map(member => [
+    ['address_current', 'address_permanent'].flatMap(section =>
+      ADDRESS_TEXT.map(member => [
         `${section}.${member}`,
         TEXT_LIMITS.profileText,
       ]),
-      [`${section}.pincode`, TEXT_LIMITS.pincode],
-    ]),
+    ),
   ),
   'physical.healthNotes': TEXT_LIMITS.healthNotes,
   'education.institute': TEXT_LIMITS.profileText,
@@ -228,7 +226,6 @@ export const TEXT_MAX_LENGTH: Readonly<Record<string, number>> = {
   'lifestyle.hobbies': LIST_TEXT_MAX,
   'lifestyle.interests': LIST_TEXT_MAX,
   'emergency_contact.name': TEXT_LIMITS.personName,
-  'emergency_contact.phone': TEXT_LIMITS.mobile,
   'emergency_contact.address': TEXT_LIMITS.emergencyAddress,
   'vehicles.brand': TEXT_LIMITS.profileText,
   'vehicles.model': TEXT_LIMITS.profileText,

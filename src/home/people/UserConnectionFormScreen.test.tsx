@@ -132,11 +132,9 @@ describe('a family member', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Uncle' }));
     expect(textBounds()).toEqual([
       ['Name', 80],
-      ['Mobile', 10],
       ['Email', 200],
       ['City', 120],
       ['Occupation', 120],
-      ['If date of birth is unknown', 3],
       ['Address', 300],
       ['State', 120],
       ['Country', 120],

@@ -175,6 +175,19 @@ describe('ProfileScreen', () => {
     });
   });
 
+  it('takes no longer a name than the service keeps', async () => {
+    await openProfileTab(
+      await newUser({ firstName: 'Asha', lastName: 'Verma' }),
+    );
+    fireEvent.press(screen.getByText('Asha Verma'));
+    await screen.findByLabelText('First name');
+    expect(textBounds()).toEqual([
+      ['First name', 50],
+      ['Middle name', 50],
+      ['Last name', 50],
+    ]);
+  });
+
   it('saves the names trimmed, leaving an emptied one out', async () => {
     await openProfileTab(
       await newUser({ firstName: 'Asha', lastName: 'Verma' }),
@@ -184,12 +197,6 @@ describe('ProfileScreen', () => {
       await screen.findByLabelText('First name'),
       '  Ashwini ',
     );
-    // no longer than the service keeps a name
-    expect(textBounds()).toEqual([
-      ['First name', 50],
-      ['Middle name', 50],
-      ['Last name', 50],
-    ]);
     fireEvent.changeText(screen.getByLabelText('Last name'), '');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await screen.findByText('Ashwini Verma');

@@ -38,7 +38,7 @@ function addressTable(block: Block): ControlTable {
     ['street', textControl()],
     ['landmark', textControl()],
     ['village', textControl()],
-    ['pincode', textControl({ keyboardType: 'number-pad' })],
+    ['pincode', textControl({ keyboardType: 'number-pad', maxLength: 6 })],
     ['city', textControl()],
     ['district', lockedText(block, 'Set by the pincode')],
     ['state', lockedText(block)],

@@ -10,9 +10,15 @@ const email = textControl({ keyboardType: 'email-address' });
 // the home pincode is the account's; it is not looked up
 const CONTACT = [
   ['account.email', email],
-  ['account.pincode', textControl({ keyboardType: 'number-pad' })],
+  [
+    'account.pincode',
+    textControl({ keyboardType: 'number-pad', maxLength: 6 }),
+  ],
   ['account.preferredContactMode', selectControl('preferred_contact_mode')],
-  ['contact.alternateMobile', textControl({ keyboardType: 'phone-pad' })],
+  [
+    'contact.alternateMobile',
+    textControl({ keyboardType: 'phone-pad', maxLength: 10 }),
+  ],
   ['contact.alternateEmail', email],
 ] as const;
 

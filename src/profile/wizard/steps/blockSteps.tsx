@@ -80,7 +80,10 @@ export const EmergencyContactStep = blockStep(
   [
     ['emergency_contact.name', textControl()],
     ['emergency_contact.relationship', selectControl('relationship')],
-    ['emergency_contact.phone', textControl({ keyboardType: 'phone-pad' })],
+    [
+      'emergency_contact.phone',
+      textControl({ keyboardType: 'phone-pad', maxLength: 10 }),
+    ],
     ['emergency_contact.address', textControl({ multiline: true })],
   ],
 );

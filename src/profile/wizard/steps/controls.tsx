@@ -35,11 +35,12 @@ export type ControlTable = readonly (readonly [
 
 type TextOptions = {
   keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
   multiline?: boolean;
   placeholder?: string;
 };
 
-/** A text field bounded by its key's length. */
+/** A text field, bounded by its key's length unless the options bound it. */
 export const textControl =
   (options: TextOptions = {}): Control =>
   ({ label, value, onChange, maxLength }) => (

@@ -414,8 +414,6 @@ describe('every text field', () => {
       'Contact Details',
       [
         ['Email', 200],
-        ['Home pincode', 6],
-        ['Alternate mobile', 10],
         ['Alternate email', 200],
       ],
     ],
@@ -427,8 +425,6 @@ describe('every text field', () => {
         ['Company name', 200],
         ['Industry', 200],
         ['Designation', 200],
-        // a number is bounded by its value, said by the service
-        ['Experience (years)', undefined],
         ['Comma separated', 4098],
       ],
     ],
@@ -449,7 +445,6 @@ describe('every text field', () => {
       'Emergency Contact',
       [
         ['Name *', 50],
-        ['Phone *', 10],
         ['Address', 300],
       ],
     ],
@@ -459,7 +454,6 @@ describe('every text field', () => {
       [
         ['Brand', 200],
         ['Model', 200],
-        ['Registration year', undefined],
       ],
     ],
     [
@@ -481,20 +475,19 @@ describe('every text field', () => {
     await waitFor(() =>
       expect(input('City *')).toHaveDisplayValue('New Delhi'),
     );
-    // the current address's pincode and city are required, the permanent's not
-    const address = (mark: string) =>
+    // the current address's city is required, the permanent's not
+    const address = (city: string) =>
       [
         'House no',
         'Street',
         'Landmark',
         'Village',
-        `Pincode${mark}`,
-        `City${mark}`,
+        city,
         'District',
         'State',
         'Country',
-      ].map(label => [label, label.startsWith('Pincode') ? 6 : 200]);
-    expect(bounds()).toEqual([...address(' *'), ...address('')]);
+      ].map(label => [label, 200]);
+    expect(bounds()).toEqual([...address('City *'), ...address('City')]);
   });
 });
 

@@ -109,9 +109,11 @@ const json =
   (body: Record<string, unknown>) =>
     call(service.baseUrl, path(), { method, token: auth(), body });
 
+// each registration a number of its own, verified and not yet registered
+let registrations = 0;
 const setupToken = () =>
   service.ctx.sessions.createSetupToken(
-    `76${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`,
+    `7610${String((registrations += 1)).padStart(6, '0')}`,
   );
 
 const CONNECTION = { kind: 'family', name: 'Asha', relationship: 'mother' };

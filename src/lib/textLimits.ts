@@ -1,6 +1,6 @@
 // The longest text the service keeps in each member the app's forms fill. A
 // field is bounded by it, so nothing typed is refused for its length;
-// test/textLimits.test.ts holds these to the service's own bounds.
+// textLimits.test.ts holds these to the service's own bounds.
 export const TEXT_LIMITS = {
   /** A first, middle or last name; an emergency contact's name. */
   personName: 50,

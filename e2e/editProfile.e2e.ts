@@ -138,6 +138,44 @@ test(
   },
 );
 
+test(
+  'a save the service refuses after the user left the wizard is still said',
+  { timeout: TEST_TIMEOUT_MS },
+  async () => {
+    // signed in by the test before
+    await page.goto(wizard({ step: 'address' }));
+    await shows(page, 'Address');
+    const street = field('Street').first();
+    await street.fill('x'.repeat(250));
+    // the field takes no more than the service keeps
+    assert.equal((await street.inputValue()).length, 200);
+    await look('wizard-address-long-street');
+
+    // held until the wizard is gone, then sent as a keyboard that slipped
+    // past the bound would send it; the service itself refuses it
+    let release!: () => void;
+    const released = new Promise<void>(resolve => (release = resolve));
+    await page.route('**/api/users/me', async route => {
+      if (route.request().method() !== 'PATCH') return route.continue();
+      await released;
+      const body = route.request().postDataJSON() as {
+        address: { current: Record<string, unknown> };
+      };
+      body.address.current.street = 'x'.repeat(250);
+      return route.continue({ postData: JSON.stringify(body) });
+    });
+    await button(page, 'Save').click();
+    await button(page, 'Go back').click();
+    await onHome(page);
+    release();
+    await shows(page, 'Street can be at most 200 characters.');
+    await screenshots(page, 'wizard-refused-after-leaving', [
+      SCREENSHOT_SIZES[0],
+    ]);
+    await page.unroute('**/api/users/me');
+  },
+);
+
 const NEWCOMER = '9000000101';
 const PHOTO = path.resolve(__dirname, '..', 'src', 'assets', 'logo.png');
 

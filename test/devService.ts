@@ -42,6 +42,8 @@ export type DevServiceHandle = {
   ctx: ServiceContext;
   /** Every registered route as "METHOD /path" (the path with its /api prefix). */
   routes: string[];
+  /** The request schemas of each route by "METHOD /path". */
+  routeSchemas: DevService['routeSchemas'];
   /** The latest one-time code sent to the number; fails when none was sent. */
   otpFor(mobile: string): string;
   /** A new session of an existing user, without the one-time code. */
@@ -104,6 +106,7 @@ export async function startDevService(
     db,
     ctx,
     routes: service.routes,
+    routeSchemas: service.routeSchemas,
     otpFor(mobile) {
       const code = ctx.outbox?.latest(mobile);
       if (!code) {

@@ -1,4 +1,7 @@
-import Fastify, { type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifySchema,
+  type FastifyServerOptions,
+} from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -61,6 +64,8 @@ export type DevService = {
   db: Db;
   /** Every registered route as "METHOD /path", HEAD twins included. */
   routes: string[];
+  /** The request schemas of each route by "METHOD /path", for tests that walk them. */
+  routeSchemas: Record<string, FastifySchema | undefined>;
   /** Starts listening; resolves with the service's origin (http://host:port). */
   listen(): Promise<string>;
   close(): Promise<void>;
@@ -162,9 +167,11 @@ export async function createDevService(
   }
 
   const routes: string[] = [];
+  const routeSchemas: Record<string, FastifySchema | undefined> = {};
   app.addHook('onRoute', route => {
     for (const method of [route.method].flat()) {
       routes.push(`${method} ${route.url}`);
+      routeSchemas[`${method} ${route.url}`] = route.schema;
     }
   });
   if (settings.logRequests) {
@@ -230,6 +237,7 @@ export async function createDevService(
     ctx,
     db,
     routes,
+    routeSchemas,
     async listen() {
       await app.listen({ host: settings.host, port: settings.port });
       const address = app.server.address() as AddressInfo;

@@ -72,12 +72,19 @@ export function clientErrorHandler(
   }
 }
 
+type SchemaNode = {
+  errorMessage?: string;
+  label?: string;
+  unit?: string;
+  properties?: Record<string, SchemaNode>;
+};
+
 export type AjvError = {
   keyword: string;
   instancePath: string;
   message?: string;
   params: Record<string, unknown>;
-  parentSchema?: { errorMessage?: string };
+  parentSchema?: SchemaNode;
 };
 
 function memberPath(instancePath: string, member?: unknown): string {
@@ -95,7 +102,55 @@ function memberPath(instancePath: string, member?: unknown): string {
     .join('');
 }
 
-/** One readable sentence for the first schema violation. */
+const KINDS: Record<string, string> = {
+  number: 'a number',
+  integer: 'a whole number',
+  string: 'a text',
+  boolean: 'true or false',
+  array: 'a list',
+  object: 'a record',
+};
+
+/** The sentence of a refusal of a labelled member's length, range, count or type. */
+function labelledMessage(
+  error: AjvError,
+  label: string,
+  unit: string | undefined,
+): string | null {
+  const limit = Number(error.params.limit);
+  const amount = (n: number) => (unit ? `${n} ${unit}` : String(n));
+  switch (error.keyword) {
+    case 'maxLength':
+      return `${label} can be at most ${limit} characters.`;
+    case 'minLength':
+      return limit <= 1
+        ? `${label} cannot be empty.`
+        : `${label} must be at least ${limit} characters.`;
+    case 'maximum':
+      return `${label} can be at most ${amount(limit)}.`;
+    case 'minimum':
+      return `${label} must be at least ${amount(limit)}.`;
+    case 'maxItems':
+      return `${label} can hold at most ${limit} entries.`;
+    case 'type': {
+      const kind = KINDS[String(error.params.type).split(',')[0]];
+      return kind ? `${label} must be ${kind}.` : null;
+    }
+    case 'pattern':
+      return error.params.pattern === ONE_LINE_TEXT ||
+        error.params.pattern === MULTILINE_TEXT
+        ? `${label} may hold only printable characters.`
+        : null;
+    default:
+      return null;
+  }
+}
+
+/**
+ * One readable sentence for the first schema violation: in the words of the
+ * member's label when it has one, else its own `errorMessage`; a schema path
+ * only for what no form sends (an unknown member, a malformed body).
+ */
 export function schemaErrorMessage(
   errors: AjvError[],
   dataVar: string,
@@ -104,8 +159,26 @@ export function schemaErrorMessage(
   if (!error) {
     return 'The request is not valid.';
   }
+  const schema = error.parentSchema ?? {};
+  if (error.keyword === 'required') {
+    const member = String(error.params.missingProperty);
+    const wanted = schema.properties?.[member];
+    if (wanted?.label) {
+      return `${wanted.label} is required.`;
+    }
+    return (
+      wanted?.errorMessage ??
+      `${memberPath(error.instancePath, member)} is required`
+    );
+  }
+  if (schema.label) {
+    const said = labelledMessage(error, schema.label, schema.unit);
+    if (said) {
+      return said;
+    }
+  }
   const where = memberPath(error.instancePath) || dataVar;
-  // before the member's own sentence, which speaks of its length or form
+  // before the member's own sentence, which speaks of its form
   if (
     error.keyword === 'pattern' &&
     (error.params.pattern === ONE_LINE_TEXT ||
@@ -113,12 +186,10 @@ export function schemaErrorMessage(
   ) {
     return `${where} may hold only printable characters`;
   }
-  if (error.parentSchema?.errorMessage) {
-    return error.parentSchema.errorMessage;
+  if (schema.errorMessage) {
+    return schema.errorMessage;
   }
   switch (error.keyword) {
-    case 'required':
-      return `${memberPath(error.instancePath, error.params.missingProperty)} is required`;
     case 'dependencies':
       return `${String(error.params.missingProperty)} is required when ${String(error.params.property)} is given`;
     case 'additionalProperties':

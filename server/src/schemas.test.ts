@@ -37,36 +37,36 @@ const list = (fields: Record<string, string>) =>
 // one; a form cannot: it sends its texts as UTF-8
 describe('free text with control characters or half a surrogate pair is refused', () => {
   test.each([
-    ['a NUL in a city', () => saveConnection({ city: 'Pune\u0000' }), 'city'],
+    ['a NUL in a city', () => saveConnection({ city: 'Pune\u0000' }), 'City'],
     [
       'a terminal escape in an occupation',
       () => saveConnection({ occupation: 'Clerk\u001b[2J' }),
-      'occupation',
+      'Occupation',
     ],
     [
       'a C1 control in an address',
       () => saveConnection({ address: 'MG Road\u0085' }),
-      'address',
+      'Address',
     ],
     [
       'a line break in a one-line field',
       () => saveProfile({ professional: { companyName: 'Acme\nLtd' } }),
-      'professional.companyName',
+      'Company name',
     ],
     [
       'a lone surrogate in a company',
       () => saveProfile({ professional: { companyName: 'Acme \ud800' } }),
-      'professional.companyName',
+      'Company name',
     ],
     [
       'a bell in health notes',
       () => saveProfile({ physical: { healthNotes: 'fine\u0007' } }),
-      'physical.healthNotes',
+      'Health notes',
     ],
     [
       'a NUL in a street',
       () => saveProfile({ address: { current: { street: 'MG Road\u0000' } } }),
-      'address.current.street',
+      'Street',
     ],
     [
       'a NUL in a custom text field',
@@ -79,38 +79,38 @@ describe('free text with control characters or half a surrogate pair is refused'
     [
       'a right-to-left override in a city',
       () => saveConnection({ city: 'Pune\u202Eenup' }),
-      'city',
+      'City',
     ],
     [
       'a directional isolate in an occupation',
       () => saveConnection({ occupation: '\u2066Clerk\u2069' }),
-      'occupation',
+      'Occupation',
     ],
     [
       'a byte-order mark in a company',
       () => saveProfile({ professional: { companyName: '\uFEFFAcme' } }),
-      'professional.companyName',
+      'Company name',
     ],
     [
       'a line separator in a listing title',
       () => list({ title: 'Almirah\u2028for sale' }),
-      'title',
+      'Title',
     ],
     [
       'a NUL in a listing title',
       () => list({ title: 'Almirah\u0000' }),
-      'title',
+      'Title',
     ],
     [
       'an escape in a listing description',
       () => list({ description: 'Good \u001b[31mshape' }),
-      'description',
+      'Description',
     ],
-  ])('%s', async (_label, send, member) => {
+  ])('%s', async (_label, send, field) => {
     const answer = await send();
     expect(answer.status).toBe(400);
     expect(answer.body.message).toBe(
-      `${member} may hold only printable characters`,
+      `${field} may hold only printable characters.`,
     );
   });
 });

@@ -2,8 +2,10 @@
 // a JSON schema for the validator and, through `Static`, the TypeScript type of
 // what it admits, so a route's schema and its types cannot disagree. Query and
 // path values arrive as text and are matched as text (the validator does not
-// coerce), then read by the handler. `errorMessage` is the sentence a client
-// gets when that schema refuses a value.
+// coerce), then read by the handler. A member a person fills carries `label`,
+// the field's name as the app shows it (and `unit` for a number), from which
+// the refusals of its length, range and type are said; `errorMessage` is the
+// sentence for any other refusal of that schema (a pattern, a closed list).
 import {
   Type,
   type ObjectOptions,
@@ -31,6 +33,9 @@ export const ajvOptions = {
   onCreate(ajv: { addKeyword(definition: unknown): unknown }) {
     // the sentence sent back when this schema fails
     ajv.addKeyword({ keyword: 'errorMessage', schemaType: 'string' });
+    // the field's name and a number's unit, for the sentences of a refusal
+    ajv.addKeyword({ keyword: 'label', schemaType: 'string' });
+    ajv.addKeyword({ keyword: 'unit', schemaType: 'string' });
   },
 };
 
@@ -58,42 +63,96 @@ export function isPlainText(value: string, multiline = false): boolean {
   return PLAIN_TEXT[multiline ? 'lines' : 'line'].test(value);
 }
 
+/** What a member's refusals are said with: the field's name, a number's unit. */
+export type Labelled = { label?: string; unit?: string };
+
 /** Free text on one line, at most `maxLength` characters. */
-export function text(maxLength: number, extra: StringOptions = {}) {
+export function text(maxLength: number, extra: StringOptions & Labelled = {}) {
   return Type.String({ maxLength, pattern: ONE_LINE_TEXT, ...extra });
 }
 
 /** Free text that may run over several lines (descriptions, notes, addresses). */
-export function multilineText(maxLength: number, extra: StringOptions = {}) {
+export function multilineText(
+  maxLength: number,
+  extra: StringOptions & Labelled = {},
+) {
   return Type.String({ maxLength, pattern: MULTILINE_TEXT, ...extra });
 }
 
-/** Text that may be empty (clears the member) or must match `pattern`. */
-export function optionalPattern(pattern: string, errorMessage: string) {
-  return Type.String({ pattern: `^$|${pattern}`, errorMessage });
+/** A number from `minimum` to `maximum`, refused in the words of its label and unit. */
+export function boundedNumber(
+  minimum: number,
+  maximum: number,
+  label: string,
+  unit?: string,
+) {
+  return Type.Number({ minimum, maximum, label, unit });
 }
 
-export function patterned(pattern: string, errorMessage: string) {
-  return Type.String({ pattern, errorMessage });
+/** A whole number from `minimum` to `maximum`. */
+export function boundedInteger(
+  minimum: number,
+  maximum: number,
+  label: string,
+  unit?: string,
+) {
+  return Type.Integer({ minimum, maximum, label, unit });
+}
+
+/** Text that may be empty (clears the member) or must match `pattern`. */
+export function optionalPattern(
+  pattern: string,
+  errorMessage: string,
+  extra: StringOptions & Labelled = {},
+) {
+  return Type.String({ pattern: `^$|${pattern}`, errorMessage, ...extra });
+}
+
+export function patterned(
+  pattern: string,
+  errorMessage: string,
+  extra: StringOptions & Labelled = {},
+) {
+  return Type.String({ pattern, errorMessage, ...extra });
 }
 
 /** An Indian mobile number; `clearable` also admits the empty text. */
-export function mobileNumber(clearable = false) {
+export function mobileNumber(clearable = false, label = 'Mobile') {
   return clearable
-    ? optionalPattern(MOBILE_PATTERN, MOBILE_MESSAGE)
-    : patterned(MOBILE_PATTERN, MOBILE_MESSAGE);
+    ? optionalPattern(MOBILE_PATTERN, MOBILE_MESSAGE, { label })
+    : patterned(MOBILE_PATTERN, MOBILE_MESSAGE, { label });
 }
+
+export const EMAIL_MAX_LENGTH = 200;
 
 /**
  * An e-mail address, at most 200 characters. The length is checked before the
  * pattern, whose backtracking grows with the square of the text's length.
  */
-export function emailAddress(clearable = false) {
+export function emailAddress(clearable = false, label = 'Email') {
   const message = 'Enter a valid email address';
   return Type.String({
     pattern: clearable ? `^$|${EMAIL_PATTERN}` : EMAIL_PATTERN,
     errorMessage: message,
-    maxLength: 200,
+    maxLength: EMAIL_MAX_LENGTH,
+    label,
+  });
+}
+
+/**
+ * A person's name in any script, at most `maxLength` characters; `clearable`
+ * also admits the empty text.
+ */
+export function personName(
+  label: string,
+  maxLength: number,
+  clearable = false,
+) {
+  return Type.String({
+    maxLength,
+    pattern: clearable ? `^$|${PERSON_NAME_PATTERN}` : PERSON_NAME_PATTERN,
+    errorMessage: `${label} may hold only letters, spaces, dots, apostrophes and hyphens`,
+    label,
   });
 }
 

@@ -136,6 +136,8 @@ describe('ProductListScreen', () => {
     await screen.findByText('41 listings');
     jest.useFakeTimers();
     const search = screen.getByLabelText('Search listings');
+    // no longer than the service searches for
+    expect(search.props.maxLength).toBe(100);
     for (const typed of ['s', 'so', 'son', 'sony', 'sonyz']) {
       fireEvent.changeText(search, typed);
     }

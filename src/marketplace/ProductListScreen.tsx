@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../ui/Icon';
 import type { RootStackParamList } from '../app/routes';
 import { useLoad } from '../data/useLoad';
+import { TEXT_LIMITS } from '../lib/textLimits';
 import { usePagedList } from '../data/usePagedList';
 import {
   listCategories,
@@ -153,6 +154,7 @@ export function ProductListScreen({ navigation, route }: Props) {
           value={input}
           onChangeText={setInput}
           placeholder="Search listings near you…"
+          maxLength={TEXT_LIMITS.search}
           placeholderTextColor={colors.textFaint}
           autoCorrect={false}
           autoFocus={params.autoFocus ?? false}

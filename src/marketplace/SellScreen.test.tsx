@@ -158,7 +158,7 @@ describe('SellScreen', () => {
     press('Submit for review');
 
     expect(
-      await screen.findByText('The title must be 3 to 120 characters long.'),
+      await screen.findByText('Title can be at most 120 characters.'),
     ).toBeOnTheScreen();
     expect(field('What are you selling?').props.value).toBe('x'.repeat(121));
     expect(photoUris()).toHaveLength(1);

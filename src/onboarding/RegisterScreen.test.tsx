@@ -13,6 +13,7 @@ import { setupDevService } from '../../test/devService';
 import { setupLoopbackService } from '../../test/loopbackService';
 import { watchSentRequests } from '../../test/sentRequests';
 import { renderScreen } from '../../test/renderScreen';
+import { textBounds } from '../../test/textBounds';
 import {
   borderOf,
   button,
@@ -170,6 +171,18 @@ describe('RegisterScreen', () => {
     fill({ '110001': '11 00-01 7', ABCD1234: 'ab-c d12345xyz' });
     expect(input('110001')).toHaveDisplayValue('110001');
     expect(referralInput()).toHaveDisplayValue('ABCD1234');
+  });
+
+  it('takes no more of a name or the email than the service keeps', async () => {
+    await openForm();
+    // the referral code keeps its own count of characters
+    expect(textBounds()).toEqual([
+      ['Priya', 50],
+      ['Kumari', 50],
+      ['Sharma', 50],
+      ['priya.sharma@example.com', 200],
+      ['ABCD1234', undefined],
+    ]);
   });
 
   it("walks the fields with the keyboard's action key and creates the account from the last", async () => {

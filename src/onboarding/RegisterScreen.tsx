@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../app/routes';
 import { clipboard } from '../platform/clipboard';
 import { useAuth, type RegistrationDetails } from '../session/AuthContext';
 import { failureMessage } from '../data/failureMessage';
+import { TEXT_LIMITS } from '../lib/textLimits';
 import { isApiError } from '../session/apiClient';
 import { PINCODE_LENGTH, pincodeDigits } from '../lib/digits';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -204,6 +205,7 @@ export function RegisterScreen({ route }: Props) {
           onChangeText={set('firstName')}
           placeholder="Priya"
           autoComplete="given-name"
+          maxLength={TEXT_LIMITS.personName}
           {...keyFlow('firstName')}
         />
       </FormField>
@@ -213,6 +215,7 @@ export function RegisterScreen({ route }: Props) {
           onChangeText={set('middleName')}
           placeholder="Kumari"
           autoComplete="additional-name"
+          maxLength={TEXT_LIMITS.personName}
           {...keyFlow('middleName')}
         />
       </FormField>
@@ -222,6 +225,7 @@ export function RegisterScreen({ route }: Props) {
           onChangeText={set('lastName')}
           placeholder="Sharma"
           autoComplete="family-name"
+          maxLength={TEXT_LIMITS.personName}
           {...keyFlow('lastName')}
         />
       </FormField>
@@ -241,6 +245,7 @@ export function RegisterScreen({ route }: Props) {
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
+          maxLength={TEXT_LIMITS.email}
           {...keyFlow('email')}
         />
       </FormField>

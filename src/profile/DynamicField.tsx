@@ -9,10 +9,12 @@ import {
   SelectField,
   TextField,
 } from '../ui/form';
+import { TEXT_LIMITS } from '../lib/textLimits';
 import {
   fieldTypeOf,
   isRequiredField,
   MULTI_SEPARATOR,
+  numberText,
   splitMulti,
   type FieldType,
 } from './fieldValues';
@@ -76,7 +78,7 @@ const FIELD_CONTROLS = {
     <TextField
       label={label}
       value={value}
-      onChange={onChange}
+      onChange={text => onChange(numberText(text))}
       keyboardType="number-pad"
       hint={hint}
     />
@@ -116,7 +118,13 @@ const FIELD_CONTROLS = {
     </View>
   ),
   text: ({ label, value, onChange, hint }) => (
-    <TextField label={label} value={value} onChange={onChange} hint={hint} />
+    <TextField
+      label={label}
+      value={value}
+      onChange={onChange}
+      hint={hint}
+      maxLength={TEXT_LIMITS.customText}
+    />
   ),
 } satisfies Record<FieldType, React.ComponentType<ControlProps>>;
 

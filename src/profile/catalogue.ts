@@ -1,3 +1,4 @@
+import { LIST_TEXT_MAX, TEXT_LIMITS } from '../lib/textLimits';
 import type {
   ApplianceDetails,
   IdentityDocumentKey,
@@ -184,6 +185,51 @@ export const BUILT_IN_ENTRIES: readonly (readonly [
 export const BUILT_IN_FIELDS = Object.fromEntries(BUILT_IN_ENTRIES) as Readonly<
   Record<BuiltInFieldKey, BuiltInField>
 >;
+
+const ADDRESS_TEXT = [
+  'houseNo',
+  'street',
+  'landmark',
+  'village',
+  'city',
+  'district',
+  'state',
+  'country',
+];
+
+/**
+ * The most characters each built-in free-text field takes, the vehicle
+ * fields' included: the service keeps no more. A list field takes its longest
+ * list whole; an entry over its own bound is the service's to refuse. Digit
+ * fields (pincodes, mobiles) and numbers keep their own count.
+ */
+export const TEXT_MAX_LENGTH: Readonly<Record<string, number>> = {
+  'account.email': TEXT_LIMITS.email,
+  'contact.alternateEmail': TEXT_LIMITS.email,
+  ...Object.fromEntries(
+    ['address_current', 'address_permanent'].flatMap(section =>
+      ADDRESS_TEXT.map(member => [
+        `${section}.${member}`,
+        TEXT_LIMITS.profileText,
+      ]),
+    ),
+  ),
+  'physical.healthNotes': TEXT_LIMITS.healthNotes,
+  'education.institute': TEXT_LIMITS.profileText,
+  'professional.occupation': TEXT_LIMITS.profileText,
+  'professional.companyName': TEXT_LIMITS.profileText,
+  'professional.industry': TEXT_LIMITS.profileText,
+  'professional.designation': TEXT_LIMITS.profileText,
+  'professional.skills': LIST_TEXT_MAX,
+  'lifestyle.languagesKnown': LIST_TEXT_MAX,
+  'lifestyle.religion': TEXT_LIMITS.profileText,
+  'lifestyle.hobbies': LIST_TEXT_MAX,
+  'lifestyle.interests': LIST_TEXT_MAX,
+  'emergency_contact.name': TEXT_LIMITS.personName,
+  'emergency_contact.address': TEXT_LIMITS.emergencyAddress,
+  'vehicles.brand': TEXT_LIMITS.profileText,
+  'vehicles.model': TEXT_LIMITS.profileText,
+};
 
 /** The names are edited on the Profile tab; the wizard has no control for them. */
 export const NAME_FIELD_KEYS: readonly BuiltInFieldKey[] = [

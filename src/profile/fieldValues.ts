@@ -152,3 +152,21 @@ export function toPayloadValue(
 ): PayloadValue | undefined {
   return rulesFor(field).payload(draft.trim());
 }
+
+/**
+ * A number field's text after an edit: only what a number is written with
+ * (digits, a sign, a decimal point), so a pasted "5 yrs" keeps its 5 and
+ * "1,50,000" its digits, while "-5.5" is not turned into 55. What is left may
+ * still not read as a number ("5.5.5"): the save names the field then.
+ */
+export function numberText(text: string): string {
+  return text.replace(/[^0-9.-]/g, '');
+}
+
+/** A number field holds text, but not a number: sending it would drop it. */
+export function isUnreadNumber(draft: string): boolean {
+  return (
+    draft.trim() !== '' &&
+    toPayloadValue({ type: 'number' }, draft) === undefined
+  );
+}

@@ -4,32 +4,33 @@ import { HttpError, badRequest } from '../httpErrors';
 import { NOTICES } from '../notifications/notifier';
 import { payJoinRewards } from '../wallet/joinRewards';
 import { Type, type Static } from '@sinclair/typebox';
+import { PROFILE_TEXT_LIMITS } from '../profile/userPatch';
 import {
   emailAddress,
   object,
   patterned,
-  PERSON_NAME_PATTERN,
+  personName,
   PINCODE_PATTERN,
 } from '../schemas';
 
-const name = (label: string) =>
-  Type.String({
-    maxLength: 50,
-    pattern: PERSON_NAME_PATTERN,
-    errorMessage: `${label} may hold only letters, spaces, dots, apostrophes and hyphens, up to 50`,
-  });
+// the names the profile keeps, under the same bound
+const name = (label: string) => personName(label, PROFILE_TEXT_LIMITS.name);
 
 export const registrationSchema = object({
   firstName: name('First name'),
   middleName: Type.Optional(name('Middle name')),
   lastName: name('Last name'),
   email: Type.Optional(emailAddress()),
-  pincode: patterned(PINCODE_PATTERN, 'Enter a valid 6-digit pincode'),
+  pincode: patterned(PINCODE_PATTERN, 'Enter a valid 6-digit pincode', {
+    label: 'Pincode',
+  }),
   agreedToTerms: Type.Literal(true, {
     errorMessage: 'Please agree to the Terms of Service and Privacy Policy',
   }),
   referralCode: Type.Optional(
-    patterned('^[A-Za-z0-9]{8}$', 'A referral code has 8 letters and digits'),
+    patterned('^[A-Za-z0-9]{8}$', 'A referral code has 8 letters and digits', {
+      label: 'Referral code',
+    }),
   ),
 });
 

@@ -4,6 +4,8 @@ import type { Profile } from '../db/users';
 import { latestCalendarDate } from '../clock';
 import { badRequest } from '../httpErrors';
 import {
+  boundedInteger,
+  boundedNumber,
   DATE_PATTERN,
   emailAddress,
   isPlainText,
@@ -12,27 +14,37 @@ import {
   multilineText,
   object,
   oneOf,
-  optionalPattern,
   PERSON_NAME_PATTERN,
+  optionalPattern,
+  personName,
   PINCODE_PATTERN,
   text,
 } from '../schemas';
 
 type Rec = Record<string, unknown>;
 
-const coded = text(80);
-const plain = text(200);
-const list = (max = 50) => Type.Array(text(80), { maxItems: max });
-const number = (minimum: number, maximum: number) =>
-  Type.Number({ minimum, maximum });
+/** The longest text of a member the app fills, by kind. */
+export const PROFILE_TEXT_LIMITS = {
+  coded: 80,
+  plain: 200,
+  name: 50,
+  listItem: 80,
+  listItems: 50,
+  healthNotes: 1000,
+  emergencyAddress: 300,
+  customText: 1000,
+};
 
-function personName(label: string, optional: boolean) {
-  return Type.String({
-    maxLength: 50,
-    pattern: optional ? `^$|${PERSON_NAME_PATTERN}` : PERSON_NAME_PATTERN,
-    errorMessage: `${label} may hold only letters, spaces, dots, apostrophes and hyphens, up to 50`,
+const coded = (label: string) => text(PROFILE_TEXT_LIMITS.coded, { label });
+const plain = (label: string) => text(PROFILE_TEXT_LIMITS.plain, { label });
+/** Comma-separated items in the app: each item is one entry. */
+const list = (label: string, itemLabel: string) =>
+  Type.Array(text(PROFILE_TEXT_LIMITS.listItem, { label: itemLabel }), {
+    maxItems: PROFILE_TEXT_LIMITS.listItems,
+    label,
   });
-}
+const name = (label: string, clearable: boolean) =>
+  personName(label, PROFILE_TEXT_LIMITS.name, clearable);
 
 /**
  * One of the three names of the personal section: a name, or null (or the
@@ -42,9 +54,10 @@ function personName(label: string, optional: boolean) {
 function ownName(label: string) {
   return Type.Unsafe<string | null>({
     type: ['string', 'null'],
-    maxLength: 50,
+    maxLength: PROFILE_TEXT_LIMITS.name,
     pattern: `^$|${PERSON_NAME_PATTERN}`,
-    errorMessage: `${label} may hold only letters, spaces, dots, apostrophes and hyphens, up to 50`,
+    errorMessage: `${label} may hold only letters, spaces, dots, apostrophes and hyphens`,
+    label,
   });
 }
 
@@ -59,23 +72,19 @@ function partial<T extends TProperties>(properties: T) {
   return Type.Partial(object(properties));
 }
 
-const email = emailAddress(true);
-const mobile = mobileNumber(true);
-const pincode = optionalPattern(
-  PINCODE_PATTERN,
-  'Enter a valid 6-digit pincode',
-);
+const pincode = (label: string) =>
+  optionalPattern(PINCODE_PATTERN, 'Enter a valid 6-digit pincode', { label });
 
 const postalAddress = partial({
-  houseNo: plain,
-  street: plain,
-  landmark: plain,
-  village: plain,
-  city: plain,
-  district: plain,
-  state: plain,
-  country: plain,
-  pincode,
+  houseNo: plain('House no'),
+  street: plain('Street'),
+  landmark: plain('Landmark'),
+  village: plain('Village'),
+  city: plain('City'),
+  district: plain('District'),
+  state: plain('State'),
+  country: plain('Country'),
+  pincode: pincode('Pincode'),
 });
 
 const customValues = looseRecord(200);
@@ -86,9 +95,9 @@ const customValues = looseRecord(200);
  * in it, so they are refused like any unknown member.
  */
 export const userPatchSchema = partial({
-  email,
-  pincode,
-  preferredContactMode: coded,
+  email: emailAddress(true),
+  pincode: pincode('Home pincode'),
+  preferredContactMode: coded('Preferred contact mode'),
   preferredContactModes: Type.Array(
     oneOf(
       ['whatsapp', 'phone_call', 'in_app_message'],
@@ -100,95 +109,110 @@ export const userPatchSchema = partial({
     firstName: ownName('First name'),
     middleName: ownName('Middle name'),
     lastName: ownName('Last name'),
-    gender: coded,
+    gender: coded('Gender'),
     dateOfBirth: optionalPattern(
       DATE_PATTERN,
       'Date of birth must be a date as YYYY-MM-DD',
+      { label: 'Date of birth' },
     ),
-    bloodGroup: coded,
-    maritalStatus: coded,
+    bloodGroup: coded('Blood group'),
+    maritalStatus: coded('Marital status'),
   }),
-  contact: partial({ alternateMobile: mobile, alternateEmail: email }),
+  contact: partial({
+    alternateMobile: mobileNumber(true, 'Alternate mobile'),
+    alternateEmail: emailAddress(true, 'Alternate email'),
+  }),
   address: partial({
     current: postalAddress,
     permanent: postalAddress,
-    permanentSameAsCurrent: Type.Boolean(),
+    permanentSameAsCurrent: Type.Boolean({ label: 'Same as current' }),
   }),
   physical: partial({
-    heightCm: number(30, 272),
-    weightKg: number(2, 500),
-    eyeColor: coded,
-    complexion: coded,
-    hasDisability: Type.Boolean(),
-    disabilityType: coded,
-    healthNotes: multilineText(1000),
+    heightCm: boundedNumber(30, 272, 'Height', 'cm'),
+    weightKg: boundedNumber(2, 500, 'Weight', 'kg'),
+    eyeColor: coded('Eye color'),
+    complexion: coded('Complexion'),
+    hasDisability: Type.Boolean({ label: 'I have a disability' }),
+    disabilityType: coded('Which disability'),
+    healthNotes: multilineText(PROFILE_TEXT_LIMITS.healthNotes, {
+      label: 'Health notes',
+    }),
   }),
   education: partial({
-    highestQualification: coded,
-    institute: plain,
-    graduationYear: Type.Integer({ minimum: 1900, maximum: 2100 }),
+    highestQualification: coded('Highest qualification'),
+    institute: plain('Institute'),
+    graduationYear: boundedInteger(1900, 2100, 'Graduation year'),
   }),
   professional: partial({
-    occupation: plain,
-    employmentType: coded,
-    companyName: plain,
-    industry: plain,
-    designation: plain,
-    annualIncome: coded,
-    experienceYears: number(0, 80),
-    skills: list(),
+    occupation: plain('Occupation'),
+    employmentType: coded('Employment type'),
+    companyName: plain('Company name'),
+    industry: plain('Industry'),
+    designation: plain('Designation'),
+    annualIncome: coded('Annual income'),
+    experienceYears: boundedNumber(0, 80, 'Experience', 'years'),
+    skills: list('Skills', 'A skill'),
   }),
   lifestyle: partial({
-    languagesKnown: list(),
-    religion: plain,
-    foodPreference: coded,
-    smoking: coded,
-    drinking: coded,
-    hobbies: list(),
-    interests: list(),
+    languagesKnown: list('Languages known', 'A language'),
+    religion: plain('Religion'),
+    foodPreference: coded('Food preference'),
+    smoking: coded('Smoking'),
+    drinking: coded('Drinking'),
+    hobbies: list('Hobbies', 'A hobby'),
+    interests: list('Interests', 'An interest'),
   }),
   emergencyContact: partial({
-    name: personName('Emergency contact name', true),
-    relationship: coded,
-    phone: mobile,
-    address: multilineText(300),
+    name: name('Name', true),
+    relationship: coded('Relationship'),
+    phone: mobileNumber(true, 'Phone'),
+    address: multilineText(PROFILE_TEXT_LIMITS.emergencyAddress, {
+      label: 'Address',
+    }),
   }),
   vehicles: Type.Array(
     object({
-      type: text(80, { minLength: 1 }),
-      brand: Type.Optional(plain),
-      model: Type.Optional(plain),
+      type: text(PROFILE_TEXT_LIMITS.coded, {
+        minLength: 1,
+        label: 'Vehicle type',
+      }),
+      brand: Type.Optional(plain('Brand')),
+      model: Type.Optional(plain('Model')),
       customFields: Type.Optional(customValues),
     }),
-    { maxItems: 20 },
+    { maxItems: 20, label: 'Vehicles' },
   ),
   appliances: partial({
-    television: Type.Boolean(),
-    refrigerator: Type.Boolean(),
-    airConditioner: Type.Boolean(),
-    washingMachine: Type.Boolean(),
+    television: Type.Boolean({ label: 'Television' }),
+    refrigerator: Type.Boolean({ label: 'Refrigerator' }),
+    airConditioner: Type.Boolean({ label: 'Air Conditioner' }),
+    washingMachine: Type.Boolean({ label: 'Washing Machine' }),
   }),
   customFields: customValues,
 });
 
 export type UserPatch = Static<typeof userPatchSchema>;
 
-// coded members and the option list whose values they take
-const CODED_MEMBERS: [string[], string][] = [
-  [['preferredContactMode'], 'preferred_contact_mode'],
-  [['personal', 'gender'], 'gender'],
-  [['personal', 'bloodGroup'], 'blood_group'],
-  [['personal', 'maritalStatus'], 'marital_status'],
-  [['physical', 'eyeColor'], 'eye_color'],
-  [['physical', 'complexion'], 'complexion'],
-  [['physical', 'disabilityType'], 'disability_type'],
-  [['education', 'highestQualification'], 'education'],
-  [['professional', 'employmentType'], 'employment_type'],
-  [['professional', 'annualIncome'], 'income_range'],
-  [['lifestyle', 'foodPreference'], 'food_preference'],
-  [['lifestyle', 'smoking'], 'habit'],
-  [['lifestyle', 'drinking'], 'habit'],
-  [['emergencyContact', 'relationship'], 'relationship'],
+// coded members, the option list whose values they take, and their label
+const CODED_MEMBERS: [string[], string, string][] = [
+  [
+    ['preferredContactMode'],
+    'preferred_contact_mode',
+    'Preferred contact mode',
+  ],
+  [['personal', 'gender'], 'gender', 'Gender'],
+  [['personal', 'bloodGroup'], 'blood_group', 'Blood group'],
+  [['personal', 'maritalStatus'], 'marital_status', 'Marital status'],
+  [['physical', 'eyeColor'], 'eye_color', 'Eye color'],
+  [['physical', 'complexion'], 'complexion', 'Complexion'],
+  [['physical', 'disabilityType'], 'disability_type', 'Which disability'],
+  [['education', 'highestQualification'], 'education', 'Highest qualification'],
+  [['professional', 'employmentType'], 'employment_type', 'Employment type'],
+  [['professional', 'annualIncome'], 'income_range', 'Annual income'],
+  [['lifestyle', 'foodPreference'], 'food_preference', 'Food preference'],
+  [['lifestyle', 'smoking'], 'habit', 'Smoking'],
+  [['lifestyle', 'drinking'], 'habit', 'Drinking'],
+  [['emergencyContact', 'relationship'], 'relationship', 'Relationship'],
 ];
 
 function isRecord(value: unknown): value is Rec {
@@ -226,7 +250,7 @@ function checkCoded(
     return;
   }
   if (!options.some(o => o.value === value)) {
-    throw badRequest(`${label} must be one of the listed options`);
+    throw badRequest(`${label} must be one of the listed options.`);
   }
 }
 
@@ -236,31 +260,36 @@ function checkCustomValue(field: ProfileFieldDefinition, value: unknown): void {
   switch (field.type) {
     case 'number':
       if (typeof value !== 'number' || !Number.isFinite(value)) {
-        throw bad('must be a number');
+        throw bad('must be a number.');
       }
       return;
     case 'checkbox':
       if (typeof value !== 'boolean') {
-        throw bad('must be true or false');
+        throw bad('must be true or false.');
       }
       return;
     case 'multiselect':
       if (!Array.isArray(value) || value.some(v => typeof v !== 'string')) {
-        throw bad('must be a list of texts');
+        throw bad('must be a list of texts.');
       }
       if (allowed && value.some(v => !allowed.includes(v as string))) {
-        throw bad('must hold only the listed options');
+        throw bad('must hold only the listed options.');
       }
       if (value.some(v => !isPlainText(v as string))) {
-        throw bad('may hold only printable characters');
+        throw bad('may hold only printable characters.');
       }
       return;
     default:
-      if (typeof value !== 'string' || value.length > 1000) {
-        throw bad('must be a text of at most 1000 characters');
+      if (typeof value !== 'string') {
+        throw bad('must be a text.');
+      }
+      if (value.length > PROFILE_TEXT_LIMITS.customText) {
+        throw bad(
+          `can be at most ${PROFILE_TEXT_LIMITS.customText} characters.`,
+        );
       }
       if (!isPlainText(value)) {
-        throw bad('may hold only printable characters');
+        throw bad('may hold only printable characters.');
       }
       if (
         value !== '' &&
@@ -268,10 +297,10 @@ function checkCustomValue(field: ProfileFieldDefinition, value: unknown): void {
         allowed &&
         !allowed.includes(value)
       ) {
-        throw bad('must be one of the listed options');
+        throw bad('must be one of the listed options.');
       }
       if (value !== '' && field.type === 'date' && !isCalendarDate(value)) {
-        throw bad('must be a date as YYYY-MM-DD');
+        throw bad('must be a date as YYYY-MM-DD.');
       }
   }
 }
@@ -311,8 +340,8 @@ export function checkUserPatch(
       throw badRequest(`${label} cannot be cleared once saved`);
     }
   }
-  for (const [path, listKey] of CODED_MEMBERS) {
-    checkCoded(catalogue, listKey, at(patch, path), path.join('.'));
+  for (const [path, listKey, label] of CODED_MEMBERS) {
+    checkCoded(catalogue, listKey, at(patch, path), label);
   }
   const dob = at(patch, ['personal', 'dateOfBirth']);
   if (typeof dob === 'string' && dob !== '') {
@@ -327,7 +356,7 @@ export function checkUserPatch(
         catalogue,
         'vehicle_type',
         at(vehicle, ['type']),
-        `vehicles[${i}].type`,
+        'Vehicle type',
       );
       checkCustomFields(
         catalogue,

@@ -364,16 +364,20 @@ describe('a listing from creation to live', () => {
     });
   });
 
-  const TITLE = 'The title must be 3 to 120 characters long.';
+  const TITLE = 'Title must be at least 3 characters.';
   const PRICE = 'The price must be a whole number of rupees, at most 99999999.';
   test.each([
     ['a title too short', { title: 'ab' }, TITLE],
     ['a title of spaces', { title: '     ' }, TITLE],
-    ['a title of 121 characters', { title: 'a'.repeat(121) }, TITLE],
+    [
+      'a title of 121 characters',
+      { title: 'a'.repeat(121) },
+      'Title can be at most 120 characters.',
+    ],
     [
       'a description of 2001 characters',
       { description: 'd'.repeat(2001) },
-      'The description may be at most 2000 characters long.',
+      'Description can be at most 2000 characters.',
     ],
     [
       'an unknown category',

@@ -29,6 +29,14 @@ import {
 export const MAX_PAGE_LIMIT = 50;
 export const MAX_LISTING_IMAGES = 6;
 
+/** The longest texts of a listing and of a search, as the app bounds them too. */
+export const LISTING_TEXT_LIMITS = {
+  title: 120,
+  description: 2000,
+  search: 100,
+};
+const TITLE_MIN_LENGTH = 3;
+
 const limit = patterned(
   '^([1-9]|[1-4][0-9]|50)$',
   `limit must be a whole number from 1 to ${MAX_PAGE_LIMIT}`,
@@ -37,7 +45,9 @@ const limit = patterned(
 const browseQuery = object(
   {
     categoryId: Type.Optional(text(64)),
-    search: Type.Optional(text(100)),
+    search: Type.Optional(
+      text(LISTING_TEXT_LIMITS.search, { label: 'The search' }),
+    ),
     page: Type.Optional(queryWholeNumber('page')),
     lat: Type.Optional(queryDecimal('lat')),
     lng: Type.Optional(queryDecimal('lng')),
@@ -58,15 +68,13 @@ const mineQuery = object({
 });
 
 // the text parts of a new listing; the images are file parts
-const newListingFields = object({
-  title: text(120, {
-    minLength: 3,
-    errorMessage: 'The title must be 3 to 120 characters long.',
+export const newListingFields = object({
+  title: text(LISTING_TEXT_LIMITS.title, {
+    minLength: TITLE_MIN_LENGTH,
+    label: 'Title',
   }),
   description: Type.Optional(
-    multilineText(2000, {
-      errorMessage: 'The description may be at most 2000 characters long.',
-    }),
+    multilineText(LISTING_TEXT_LIMITS.description, { label: 'Description' }),
   ),
   categoryId: text(64, {
     errorMessage: 'Choose one of the listed categories.',
@@ -78,6 +86,7 @@ const newListingFields = object({
   price: patterned(
     '^(0|[1-9][0-9]{0,7})$',
     'The price must be a whole number of rupees, at most 99999999.',
+    { label: 'Price' },
   ),
   isNegotiable: oneOf(['true', 'false'], 'isNegotiable must be true or false'),
 });
@@ -302,8 +311,10 @@ export const productRoutes: RouteModule = (api, ctx) => {
       });
       const f = form.fields;
       const title = f.title.trim();
-      if (title.length < 3) {
-        throw badRequest('The title must be 3 to 120 characters long.');
+      if (title.length < TITLE_MIN_LENGTH) {
+        throw badRequest(
+          `Title must be at least ${TITLE_MIN_LENGTH} characters.`,
+        );
       }
       const category = store.categories.byId(f.categoryId);
       if (!category) {

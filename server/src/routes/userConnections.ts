@@ -9,6 +9,7 @@ import { MAX_RECORDED_PEOPLE, RATE_LIMITS } from '../limits';
 import { limitedBy } from '../rateLimits';
 import { REWARD_RULES } from '../rewards';
 import {
+  boundedInteger,
   DATE_PATTERN,
   emailAddress,
   idParams,
@@ -17,43 +18,76 @@ import {
   object,
   oneOf,
   patterned,
-  PERSON_NAME_PATTERN,
+  personName,
   text,
 } from '../schemas';
 
 const kind = oneOf(['family', 'friend'], 'kind must be family or friend');
 const kindQuery = object({ kind });
 
+/** The longest text of each kind of member, as the form bounds it too. */
+export const CONNECTION_TEXT_LIMITS = {
+  name: 80,
+  place: 120,
+  coded: 60,
+  address: 300,
+};
+
+const LABELS = {
+  name: 'Name',
+  mobile: 'Mobile',
+  email: 'Email',
+  city: 'City',
+  occupation: 'Occupation',
+  relationship: 'Relationship',
+  dateOfBirth: 'Date of birth',
+  approximateAge: 'Approximate age',
+  bloodGroup: 'Blood group',
+  maritalStatus: 'Marital status',
+  education: 'Education',
+  salary: 'Income',
+  address: 'Address',
+  state: 'State',
+  country: 'Country',
+};
+type Member = keyof typeof LABELS;
+
+const place = (member: Member) =>
+  Type.Optional(text(CONNECTION_TEXT_LIMITS.place, { label: LABELS[member] }));
+const coded = (member: Member) =>
+  Type.Optional(text(CONNECTION_TEXT_LIMITS.coded, { label: LABELS[member] }));
+
 // every member but the name may be left out
 const FIELD_SCHEMAS = {
-  name: Type.String({
-    maxLength: 80,
-    pattern: PERSON_NAME_PATTERN,
-    errorMessage:
-      'The name may hold only letters, spaces, dots, apostrophes and hyphens, up to 80',
-  }),
+  name: personName(LABELS.name, CONNECTION_TEXT_LIMITS.name),
   mobile: Type.Optional(mobileNumber()),
   email: Type.Optional(emailAddress()),
-  city: Type.Optional(text(120)),
-  occupation: Type.Optional(text(120)),
-  relationship: Type.Optional(text(60)),
+  city: place('city'),
+  occupation: place('occupation'),
+  relationship: coded('relationship'),
   dateOfBirth: Type.Optional(
-    patterned(DATE_PATTERN, 'The date of birth must be a date as YYYY-MM-DD'),
+    patterned(DATE_PATTERN, 'The date of birth must be a date as YYYY-MM-DD', {
+      label: LABELS.dateOfBirth,
+    }),
   ),
-  approximateAge: Type.Optional(Type.Integer({ minimum: 0, maximum: 130 })),
-  bloodGroup: Type.Optional(text(60)),
-  maritalStatus: Type.Optional(text(60)),
-  education: Type.Optional(text(60)),
-  salary: Type.Optional(text(60)),
-  address: Type.Optional(multilineText(300)),
-  state: Type.Optional(text(120)),
-  country: Type.Optional(text(120)),
+  approximateAge: Type.Optional(
+    boundedInteger(0, 130, LABELS.approximateAge, 'years'),
+  ),
+  bloodGroup: coded('bloodGroup'),
+  maritalStatus: coded('maritalStatus'),
+  education: coded('education'),
+  salary: coded('salary'),
+  address: Type.Optional(
+    multilineText(CONNECTION_TEXT_LIMITS.address, { label: LABELS.address }),
+  ),
+  state: place('state'),
+  country: place('country'),
 };
 
 const fieldsBody = object(FIELD_SCHEMAS);
 const newConnectionBody = object({ kind, ...FIELD_SCHEMAS });
 
-const FAMILY_ONLY = [
+const FAMILY_ONLY: Member[] = [
   'dateOfBirth',
   'approximateAge',
   'bloodGroup',
@@ -66,7 +100,7 @@ const FAMILY_ONLY = [
 ];
 
 // coded members and their option lists
-const CODED: Record<string, string> = {
+const CODED: Partial<Record<Member, string>> = {
   bloodGroup: 'blood_group',
   maritalStatus: 'marital_status',
   education: 'education',
@@ -108,7 +142,9 @@ export const userConnectionRoutes: RouteModule = (api, ctx) => {
     if (connectionKind === 'friend') {
       const extra = FAMILY_ONLY.find(member => member in fields);
       if (extra) {
-        throw badRequest(`${extra} is recorded only for family members`);
+        throw badRequest(
+          `${LABELS[extra]} is recorded only for family members.`,
+        );
       }
     }
     const relationship = fields.relationship;
@@ -126,7 +162,10 @@ export const userConnectionRoutes: RouteModule = (api, ctx) => {
     ) {
       throw badRequest('Choose one of the listed relationships');
     }
-    for (const [member, listKey] of Object.entries(CODED)) {
+    for (const [member, listKey] of Object.entries(CODED) as [
+      Member,
+      string,
+    ][]) {
       const options = ctx.catalogue.dropdowns[listKey];
       const value = fields[member];
       if (
@@ -134,7 +173,9 @@ export const userConnectionRoutes: RouteModule = (api, ctx) => {
         options &&
         !options.some(o => o.value === value)
       ) {
-        throw badRequest(`${member} must be one of the listed options`);
+        throw badRequest(
+          `${LABELS[member]} must be one of the listed options.`,
+        );
       }
     }
     const dob = fields.dateOfBirth;

@@ -6,6 +6,7 @@ import { setupDevService, type SignedInUser } from '../../../test/devService';
 import { writeImageFiles } from '../../../test/imageFiles';
 import { currentRoute, renderScreen } from '../../../test/renderScreen';
 import { unanswered, watchSentRequests } from '../../../test/sentRequests';
+import { textBounds } from '../../../test/textBounds';
 import { navigationRef } from '../../app/navigationRef';
 import type { RootStackParamList } from '../../app/routes';
 import { setAccessToken } from '../../session/tokenStore';
@@ -139,6 +140,22 @@ describe('a family member', () => {
     expect(input('Country').props.value).toBe('India');
     type('City', 'Jaipur');
     expect(input('City').props.value).toBe('Jaipur');
+  });
+
+  it('takes in each field no more than the service keeps', async () => {
+    await openForm(await newUser(), { kind: 'family' });
+    fireEvent.press(screen.getByText('Select relationship'));
+    fireEvent.changeText(input('Search relationship'), 'UNC');
+    fireEvent.press(screen.getByRole('button', { name: 'Uncle' }));
+    expect(textBounds()).toEqual([
+      ['Name', 80],
+      ['Email', 200],
+      ['City', 120],
+      ['Occupation', 120],
+      ['Address', 300],
+      ['State', 120],
+      ['Country', 120],
+    ]);
   });
 
   it('empties what a relationship implied when another that implies nothing is chosen', async () => {

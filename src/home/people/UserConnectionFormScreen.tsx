@@ -58,6 +58,7 @@ import {
 import { LoadingOrFailed, PersonAvatar, usePeopleLook } from './peopleParts';
 import { RelationshipPicker } from './RelationshipPicker';
 import { useConnectionFormLoad } from './useConnectionFormLoad';
+import { TEXT_LIMITS } from '../../lib/textLimits';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UserConnectionForm'>;
 
@@ -303,6 +304,7 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
                 label="Name"
                 value={values.name}
                 onChange={setField('name', text => text.replace(/\d/g, ''))}
+                maxLength={TEXT_LIMITS.connectionName}
                 error={errors.name}
               />
               {groups ? (
@@ -326,6 +328,7 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
                 value={values.email}
                 onChange={setField('email')}
                 keyboardType="email-address"
+                maxLength={TEXT_LIMITS.email}
                 error={errors.email}
               />
               {inherited ? null : (
@@ -333,12 +336,14 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
                   label="City"
                   value={values.city}
                   onChange={setField('city')}
+                  maxLength={TEXT_LIMITS.connectionPlace}
                 />
               )}
               <TextField
                 label="Occupation"
                 value={values.occupation}
                 onChange={setField('occupation')}
+                maxLength={TEXT_LIMITS.connectionPlace}
               />
             </View>
 
@@ -388,16 +393,19 @@ export function UserConnectionFormScreen({ navigation, route }: Props) {
                       value={values.address}
                       onChange={setField('address')}
                       multiline
+                      maxLength={TEXT_LIMITS.connectionAddress}
                     />
                     <TextField
                       label="State"
                       value={values.state}
                       onChange={setField('state')}
+                      maxLength={TEXT_LIMITS.connectionPlace}
                     />
                     <TextField
                       label="Country"
                       value={values.country}
                       onChange={setField('country')}
+                      maxLength={TEXT_LIMITS.connectionPlace}
                     />
                   </FormCard>
                 )}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { TEXT_LIMITS } from '../../lib/textLimits';
 import type { PersonalDetails, UserPatch } from '../../services/users';
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { useDialogLook } from '../../ui/dialogLook';
@@ -65,6 +66,7 @@ export function NameField({
         onChangeText={onChangeText}
         placeholder={label}
         placeholderTextColor={colors.textFaint}
+        maxLength={TEXT_LIMITS.personName}
         autoCapitalize="words"
         autoComplete="off"
         accessibilityLabel={label}

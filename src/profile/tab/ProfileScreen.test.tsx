@@ -6,6 +6,7 @@ import { setupDevService, type SignedInUser } from '../../../test/devService';
 import { renderScreen } from '../../../test/renderScreen';
 import { unanswered, watchSentRequests } from '../../../test/sentRequests';
 import { startSignedIn } from '../../../test/signInSteps';
+import { textBounds } from '../../../test/textBounds';
 import { createUserConnection } from '../../services/userConnections';
 import { setAccessToken } from '../../session/tokenStore';
 import * as Toast from '../../ui/Toast';
@@ -172,6 +173,19 @@ describe('ProfileScreen', () => {
       );
       expect(avatar()).toBeUndefined();
     });
+  });
+
+  it('takes no longer a name than the service keeps', async () => {
+    await openProfileTab(
+      await newUser({ firstName: 'Asha', lastName: 'Verma' }),
+    );
+    fireEvent.press(screen.getByText('Asha Verma'));
+    await screen.findByLabelText('First name');
+    expect(textBounds()).toEqual([
+      ['First name', 50],
+      ['Middle name', 50],
+      ['Last name', 50],
+    ]);
   });
 
   it('saves the names trimmed and clears the middle name the user emptied', async () => {

@@ -193,6 +193,28 @@ describe('saving a built-in step', () => {
   });
 });
 
+describe('a save refused after the wizard has closed', () => {
+  it('is still said, in the words of the field', async () => {
+    await openWizard({ step: 'address' });
+    // the registration pincode fills in the required city
+    await waitFor(() =>
+      expect(input('City *')).toHaveDisplayValue('New Delhi'),
+    );
+    // past the field's own bound, as a paste that a keyboard let through
+    type('Street', 'x'.repeat(250));
+    const held = deferred();
+    sent.intercept(async (request, pass) => {
+      if (request.method === 'PATCH') await held.promise;
+      return pass();
+    });
+    fireEvent.press(button('Save'));
+    fireEvent.press(button('Go back'));
+    await closed();
+    held.resolve();
+    await toastSays('Street can be at most 200 characters.');
+  });
+});
+
 describe('the identity step', () => {
   const [photo, second] = writeImageFiles(2);
   /** Presses a row's button and picks `file` from the library. */

@@ -5,6 +5,7 @@ import { useDropdowns } from '../../state/DropdownsProvider';
 import { SelectField, TextField } from '../../ui/form';
 import { fontSize, fontWeight, makeStyles, useTheme } from '../../ui/theme';
 import { touchArea } from '../../ui/touchArea';
+import { TEXT_MAX_LENGTH } from '../catalogue';
 import { DynamicField } from '../DynamicField';
 import { vehicleRowKeys } from './conditions';
 import { ownValue } from '../ownValue';
@@ -47,6 +48,7 @@ export function VehicleRowEditor({ row, index, count }: VehicleRowEditorProps) {
         label={label('vehicles.brand', 'Brand')}
         value={row.brand}
         onChange={set('brand')}
+        maxLength={TEXT_MAX_LENGTH['vehicles.brand']}
       />
     ),
     'vehicles.model': (
@@ -54,6 +56,7 @@ export function VehicleRowEditor({ row, index, count }: VehicleRowEditorProps) {
         label={label('vehicles.model', 'Model')}
         value={row.model}
         onChange={set('model')}
+        maxLength={TEXT_MAX_LENGTH['vehicles.model']}
       />
     ),
   };

@@ -22,7 +22,12 @@ import {
   type BuiltInStepId,
   type StepId,
 } from '../catalogue';
-import { splitMulti, toPayloadValue } from '../fieldValues';
+import {
+  fieldTypeOf,
+  isUnreadNumber,
+  splitMulti,
+  toPayloadValue,
+} from '../fieldValues';
 import type { ProfileFieldDefinition } from '../profileFields';
 import type { FieldsView, WizardRules } from './conditions';
 import {
@@ -57,6 +62,17 @@ const LIST_KEYS = new Set<BuiltInFieldKey>([
   'lifestyle.interests',
 ]);
 
+// built-in entries whose body member is a number
+const NUMBER_KEYS = new Set<BuiltInFieldKey>([
+  'physical.heightCm',
+  'physical.weightKg',
+  'education.graduationYear',
+  'professional.experienceYears',
+]);
+
+const isNumberField = (field: ProfileFieldDefinition) =>
+  fieldTypeOf(field) === 'number';
+
 const blank = (text: string) => text.trim() === '';
 // a list of separators alone would be saved as an empty list
 const emptyList = (text: string) => splitMulti(text).length === 0;
@@ -72,6 +88,7 @@ function checkedEntries(step: StepId, draft: Draft) {
   ).map(([key, entry]) => ({
     key,
     label: entry.label,
+    draftKey: entry.draftKey,
     isEmpty: (d: Draft) =>
       (LIST_KEYS.has(key) ? emptyList : blank)(draftText(d, entry.draftKey)),
   }));
@@ -87,10 +104,30 @@ function checkedCustomFields(step: StepId, view: SaveView) {
   }));
 }
 
+/** The labels of the vehicle number fields shown for some row that hold no number. */
+function unreadVehicleNumbers(
+  open: OpenStep,
+  view: SaveView,
+  rules: WizardRules,
+): string[] {
+  if (open.step !== 'vehicles') return [];
+  const fields = vehicleCustomFields(view.customFields).filter(isNumberField);
+  return fields
+    .filter(field =>
+      open.vehicleRows.some(
+        row =>
+          rules.vehicleFieldVisible(field.key, row) &&
+          isUnreadNumber(ownValue(row.custom, field.key) ?? ''),
+      ),
+    )
+    .map(field => field.label);
+}
+
 /**
  * Why the open step cannot be saved, as the toast says it, or null: first
  * saved values that were emptied, then saved vehicles that were all removed,
- * then required fields left empty. Built-in labels come before custom ones.
+ * then required fields left empty, then number fields whose text is not a
+ * number (sent, it would be dropped). Built-in labels come before custom ones.
  */
 export function refusalFor(
   open: OpenStep,
@@ -140,6 +177,27 @@ export function refusalFor(
   ];
   if (missing.length > 0) {
     return `${missing.join(', ')} ${missing.length === 1 ? 'is' : 'are'} required`;
+  }
+
+  const unread = [
+    ...builtIns
+      .filter(
+        e =>
+          NUMBER_KEYS.has(e.key) &&
+          isUnreadNumber(draftText(draft, e.draftKey)),
+      )
+      .map(e => view.label(e.key, e.label)),
+    ...customs
+      .filter(
+        c =>
+          isNumberField(c.field) &&
+          isUnreadNumber(draftText(draft, customDraftKey(c.field.key))),
+      )
+      .map(c => c.field.label),
+    ...unreadVehicleNumbers(open, view, rules),
+  ];
+  if (unread.length > 0) {
+    return `${unread.join(', ')} must be ${unread.length === 1 ? 'a number' : 'numbers'}`;
   }
   return null;
 }

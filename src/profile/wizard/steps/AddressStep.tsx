@@ -18,13 +18,14 @@ const SAME_AS_CURRENT = 'permanentSameAsCurrent';
 /** Not editable while the block's pincode is one the service knows. */
 const lockedText =
   (block: Block, hint?: string): Control =>
-  ({ form, label, value, onChange }) => {
+  ({ form, label, value, onChange, maxLength }) => {
     const locked = form.pincodeLocks[block];
     return (
       <TextField
         label={label}
         value={value}
         onChange={onChange}
+        maxLength={maxLength}
         disabled={locked}
         hint={locked ? hint : undefined}
       />

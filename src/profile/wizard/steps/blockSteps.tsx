@@ -5,6 +5,7 @@ import {
   blockControls,
   checkControl,
   mobileControl,
+  numberControl,
   selectControl,
   textControl,
   type ControlTable,
@@ -54,7 +55,7 @@ export const ProfessionalStep = blockStep('professional', 'professional', [
   ['professional.industry', textControl()],
   ['professional.designation', textControl()],
   ['professional.annualIncome', selectControl('income_range')],
-  ['professional.experienceYears', textControl({ keyboardType: 'number-pad' })],
+  ['professional.experienceYears', numberControl()],
   ['professional.skills', commaSeparated],
 ]);
 

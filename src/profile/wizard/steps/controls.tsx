@@ -4,7 +4,12 @@ import { mobileDigits, pincodeDigits } from '../../../lib/digits';
 import type { SelectOption } from '../../../lib/SelectOption';
 import type { DropdownKey } from '../../../services/dropdowns';
 import { Checkbox, SelectField, TextField } from '../../../ui/form';
-import { BUILT_IN_FIELDS, draftKeyForDefinition } from '../../catalogue';
+import {
+  BUILT_IN_FIELDS,
+  draftKeyForDefinition,
+  TEXT_MAX_LENGTH,
+} from '../../catalogue';
+import { numberText } from '../../fieldValues';
 import { ownValue } from '../../ownValue';
 import type { BlockControls, StepFormProps } from '../stepForm';
 
@@ -16,6 +21,8 @@ export type ControlInput = {
   /** The draft text of the control's key. */
   value: string;
   onChange: (text: string) => void;
+  /** The most characters the service keeps for a text control's key. */
+  maxLength?: number;
 };
 
 /** Draws one built-in control. */
@@ -36,14 +43,29 @@ type TextOptions = {
   keep?: (text: string) => string;
 };
 
+/** A text field, bounded by its key's length unless the options bound it. */
 export const textControl =
   ({ keep, ...options }: TextOptions = {}): Control =>
-  ({ label, value, onChange }) => (
+  ({ label, value, onChange, maxLength }) => (
     <TextField
       label={label}
       value={value}
       onChange={keep ? text => onChange(keep(text)) : onChange}
+      // a digit rule cuts after filtering; a maxLength would cut a paste first
+      maxLength={keep ? undefined : maxLength}
       {...options}
+    />
+  );
+
+/** A number typed on the number pad; a paste keeps only what a number is written with. */
+export const numberControl =
+  (): Control =>
+  ({ label, value, onChange }) => (
+    <TextField
+      label={label}
+      value={value}
+      onChange={text => onChange(numberText(text))}
+      keyboardType="number-pad"
     />
   );
 
@@ -100,6 +122,7 @@ export function blockControls(
           label: form.controlLabel(key, fallback),
           value: form.value(draftKey),
           onChange: text => form.setValue(draftKey, text),
+          maxLength: ownValue(TEXT_MAX_LENGTH, key),
         }),
       ];
     }),

@@ -12,6 +12,7 @@ import {
 } from '../../../../test/imageFiles';
 import { currentRoute } from '../../../../test/renderScreen';
 import { unanswered, watchSentRequests } from '../../../../test/sentRequests';
+import { textBounds } from '../../../../test/textBounds';
 import {
   button,
   closedAfterRewards,
@@ -342,6 +343,152 @@ describe('each step saves what its controls hold', () => {
     await closedAfterRewards();
     expect(patches()).toEqual([body]);
     expect(await recordOf(user)).toMatchObject(body);
+  });
+});
+
+describe('a number field', () => {
+  const experience = () => input('Experience (years)');
+
+  it('takes what a number is written with and names a text that is still no number, or that the service bounds', async () => {
+    const user = await openWizard({ step: 'professional', coins: '50' });
+    await screen.findByText('Professional Information');
+    const save = () => fireEvent.press(button('Save'));
+
+    // a paste keeps the sign, digits and decimal point of a number, not its words
+    const typed: [string, string][] = [
+      ['five', ''],
+      ['-5.5 yrs', '-5.5'],
+      ['20x19', '2019'],
+      ['1,2', '12'],
+      ['5.5.5', '5.5.5'],
+    ];
+    expect(
+      typed.map(([text]) => {
+        type('Experience (years)', text);
+        return [text, experience().props.value];
+      }),
+    ).toEqual(typed);
+
+    // still no number: named, nothing sent, and the step stays
+    save();
+    await toastSays('Experience (years) must be a number');
+    expect(patches()).toEqual([]);
+
+    // a number the service refuses: its sentence, the entries kept
+    const refused: [string, string][] = [
+      ['-5.5', 'Experience must be at least 0 years.'],
+      ['2019', 'Experience can be at most 80 years.'],
+    ];
+    for (const [text, message] of refused) {
+      type('Experience (years)', text);
+      save();
+      await toastSays(message);
+      expect(experience()).toHaveDisplayValue(text);
+    }
+    expect(screen.queryByText('Almost there')).toBeNull();
+
+    type('Experience (years)', '12');
+    save();
+    expect(await screen.findByText('Almost there')).toBeOnTheScreen();
+    expect((await recordOf(user)).professional?.experienceYears).toBe(12);
+  });
+
+  it('of the service’s, on a vehicle, is named the same way', async () => {
+    await openWizard({ step: 'vehicles' });
+    await screen.findByText('Vehicle 1');
+    choose('Select type', 'Car');
+    type('Registration year', '2O19');
+    expect(input('Registration year')).toHaveDisplayValue('219');
+    type('Registration year', '20.1.9');
+    fireEvent.press(button('Save'));
+    await toastSays('Registration year must be a number');
+    expect(patches()).toEqual([]);
+  });
+});
+
+describe('every text field', () => {
+  const bounds = textBounds;
+
+  it.each<[BuiltInStepId | `custom:${string}`, string, [string, number?][]]>([
+    [
+      'contact',
+      'Contact Details',
+      [
+        ['Email', 200],
+        ['Alternate email', 200],
+      ],
+    ],
+    [
+      'professional',
+      'Professional Information',
+      [
+        ['Occupation', 200],
+        ['Company name', 200],
+        ['Industry', 200],
+        ['Designation', 200],
+        ['Comma separated', 4098],
+      ],
+    ],
+    [
+      'lifestyle',
+      'Lifestyle',
+      [
+        ['Comma separated', 4098],
+        ['Religion', 200],
+        ['Comma separated', 4098],
+        ['Comma separated', 4098],
+      ],
+    ],
+    ['physical', 'Physical Information', [['Health notes', 1000]]],
+    ['education', 'Education', [['Institute', 200]]],
+    [
+      'emergencyContact',
+      'Emergency Contact',
+      [
+        ['Name *', 50],
+        ['Address', 300],
+      ],
+    ],
+    [
+      'vehicles',
+      'Vehicles',
+      [
+        ['Brand', 200],
+        ['Model', 200],
+      ],
+    ],
+    [
+      'custom:community',
+      'Community',
+      [['Residents’ welfare association', 1000]],
+    ],
+  ])(
+    'of the %s step takes as many characters as the service keeps',
+    async (step, title, expected) => {
+      await openWizard({ step });
+      await screen.findByText(title);
+      expect(bounds()).toEqual(expected);
+    },
+  );
+
+  it('of the address step takes as many characters as the service keeps', async () => {
+    await openWizard({ step: 'address' });
+    await waitFor(() =>
+      expect(input('City *')).toHaveDisplayValue('New Delhi'),
+    );
+    // the current address's city is required, the permanent's not
+    const address = (city: string) =>
+      [
+        'House no',
+        'Street',
+        'Landmark',
+        'Village',
+        city,
+        'District',
+        'State',
+        'Country',
+      ].map(label => [label, 200]);
+    expect(bounds()).toEqual([...address('City *'), ...address('City')]);
   });
 });
 

@@ -335,8 +335,8 @@ export function checkUserPatch(
   today: Date,
 ): void {
   for (const [member, label] of KEPT_NAMES) {
-    const name = at(patch, ['personal', member]);
-    if (name === null || name === '') {
+    const given = at(patch, ['personal', member]);
+    if (given === null || given === '') {
       throw badRequest(`${label} cannot be cleared once saved`);
     }
   }

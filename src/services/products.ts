@@ -1,6 +1,10 @@
 import * as v from 'valibot';
 import { groupDigits } from '../lib/formatIndian';
-import { apiRequest, type MultipartPart } from '../session/apiClient';
+import {
+  apiRequest,
+  mayBeAbsent,
+  type MultipartPart,
+} from '../session/apiClient';
 import type { PickedImage } from '../platform/multipartFile.types';
 
 export type ProductCondition = 'new' | 'like_new' | 'good' | 'fair' | 'poor';
@@ -78,7 +82,7 @@ const given = <T>(value: T | null | undefined): value is T =>
 
 // ---- what the answers must hold; the service's names adapted here alone ----
 
-const named = v.looseObject({ name: v.optional(v.string()) });
+const named = v.looseObject({ name: mayBeAbsent(v.string()) });
 
 // the members every listing screen relies on; the others pass as they come
 const RawProductSchema = v.looseObject({
@@ -89,8 +93,9 @@ const RawProductSchema = v.looseObject({
   condition: v.string(),
   isNegotiable: v.boolean(),
   status: v.string(),
-  category: v.optional(named),
-  seller: v.optional(named),
+  description: mayBeAbsent(v.string()),
+  category: mayBeAbsent(named),
+  seller: mayBeAbsent(named),
   exchangeCenter: v.nullish(v.looseObject({ name: v.string() })),
   distanceKm: v.nullish(v.number()),
   createdAt: v.string(),
@@ -108,7 +113,7 @@ const ProductSchema = v.pipe(
 );
 
 const PageAnswer = v.looseObject({
-  products: v.optional(v.array(ProductSchema), []),
+  products: v.nullish(v.array(ProductSchema), []),
   pagination: v.looseObject({
     page: v.number(),
     totalPages: v.number(),
@@ -117,7 +122,7 @@ const PageAnswer = v.looseObject({
 });
 
 const CategoriesAnswer = v.looseObject({
-  categories: v.optional(
+  categories: v.nullish(
     v.array(v.looseObject({ _id: v.string(), name: v.string() })),
     [],
   ),

@@ -107,6 +107,19 @@ describe('ItemDetailScreen', () => {
     expect(screen.getByText('Contacting sellers')).toBeOnTheScreen();
   });
 
+  it('leaves the listed date out when the listing’s date does not read as one', async () => {
+    const viewer = newUser(service, '91400');
+    setAccessToken((await viewer).accessToken);
+    const { products } = await listProductPage({ search: 'Samsung Galaxy' });
+    service.db
+      .prepare("UPDATE products SET created_at = 'last week' WHERE id = ?")
+      .run(products[0].id);
+    await open(products[0].id, viewer);
+    await screen.findByText('Lajpat Nagar Collection Centre');
+    expect(screen.getByText(products[0].seller!.name!)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Listed|NaN/)).toBeNull();
+  });
+
   it('names a listing that is not there and loads again on Retry', async () => {
     await open('no-such-listing');
     expect(

@@ -18,9 +18,10 @@ describe('the date formatters', () => {
   `(
     '$name writes an instant, and nothing for one that does not parse',
     ({ formatter, written }) => {
-      expect(formatter(AT)).toEqual(
-        typeof written === 'string' ? written : expect.stringMatching(written),
-      );
+      const expected =
+        typeof written === 'string' ? written : expect.stringMatching(written);
+      expect(formatter(AT)).toEqual(expected);
+      expect(formatter(new Date(AT))).toEqual(expected);
       for (const unreadable of [
         'last week',
         '',

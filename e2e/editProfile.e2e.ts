@@ -166,6 +166,29 @@ test(
     await shows(on, 'REQUIRED');
     await look('step-personal', { on });
 
+    // the date dialog dismissed leaves the field as it was, and nothing behind
+    const birthDate = button(
+      on,
+      'Date of birth, required, Select date of birth',
+    );
+    const dateInputs = on.locator('input[type=date]');
+    const dismissals = {
+      Escape: () => on.keyboard.press('Escape'),
+      'a click outside': () => text(on, 'Basic Information').click(),
+    };
+    for (const [how, dismiss] of Object.entries(dismissals)) {
+      await birthDate.click();
+      assert.equal(await birthDate.getAttribute('aria-expanded'), 'true');
+      assert.equal(await dateInputs.count(), 1);
+      await dismiss();
+      await dateInputs.waitFor({ state: 'detached' });
+      await eventually(
+        async () =>
+          assert.equal(await birthDate.getAttribute('aria-expanded'), 'false'),
+        { what: `the date field's open look to go after ${how}` },
+      );
+    }
+
     takePhotosFromLibrary(on);
     await fillPersonalStep(on, {
       photo: PHOTO,

@@ -24,15 +24,17 @@ async function listing(photos: number, { live = false } = {}) {
   const seller = await newUser(service, '91400');
   setAccessToken(seller.accessToken);
   const [category] = await listCategories();
-  const { product } = await createProduct({
-    title: `Lamp with ${photos} photos`,
-    description: '',
-    categoryId: category.id,
-    condition: 'good',
-    price: 100000,
-    isNegotiable: true,
-    images: writeImageFiles(photos),
-  });
+  const product = (
+    await createProduct({
+      title: `Lamp with ${photos} photos`,
+      description: '',
+      categoryId: category.id,
+      condition: 'good',
+      price: 100000,
+      isNegotiable: true,
+      images: writeImageFiles(photos),
+    })
+  ).product!;
   if (live) {
     service.db
       .prepare(

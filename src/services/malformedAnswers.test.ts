@@ -7,7 +7,12 @@ import { getProfileFields } from '../profile/profileFields';
 import { isApiError } from '../session/apiClient';
 import { getDropdowns } from './dropdowns';
 import { lookupPincode } from './pincodes';
-import { getProduct, listCategories, listProductPage } from './products';
+import {
+  createProduct,
+  getProduct,
+  listCategories,
+  listProductPage,
+} from './products';
 import { getRelationships, listUserConnections } from './userConnections';
 import { writeImageFiles } from '../../test/imageFiles';
 import { getMe, updateMe, uploadProfilePicture } from './users';
@@ -42,6 +47,15 @@ const definition = {
 };
 
 const photo = () => writeImageFiles(1)[0];
+const newListing = () => ({
+  title: 'Chair',
+  description: '',
+  categoryId: 'c1',
+  condition: 'good' as const,
+  price: 500,
+  isNegotiable: false,
+  images: [photo()],
+});
 
 describe.each`
   name                     | call                                   | answer
@@ -89,6 +103,7 @@ describe('answers the app can read', () => {
     ${'listProductPage'}      | ${() => listProductPage()}             | ${{ products: null, pagination: { page: 1, totalPages: 0, total: 0 } }}                          | ${{ products: [], pagination: { page: 1, totalPages: 0, total: 0 } }}
     ${'updateMe'}             | ${() => updateMe({})}                  | ${{ user: { name: 'A', personal: null }, earned: [{ coins: 5 }, { coins: 10, title: 'Done' }] }} | ${{ user: { name: 'A', personal: undefined }, earned: [{ coins: 10, title: 'Done' }] }}
     ${'uploadProfilePicture'} | ${() => uploadProfilePicture(photo())} | ${{ earned: null }}                                                                              | ${{ profilePicture: undefined, earned: [] }}
+    ${'createProduct'}        | ${() => createProduct(newListing())}   | ${{ product: { id: 'p1' } }}                                                                     | ${{ message: undefined, product: undefined }}
   `('$name reads $answer', async ({ call, answer, read }) => {
     body = answer;
     await expect(call()).resolves.toEqual(read);

@@ -129,9 +129,12 @@ const CategoriesAnswer = v.looseObject({
 });
 
 const ProductAnswer = v.looseObject({ product: ProductSchema });
+// The listing is stored once the service says so: the sell screen reads
+// nothing of the answer, so nothing in it can turn the stored listing into a
+// failure (and a second submission into a copy).
 const CreatedAnswer = v.looseObject({
-  message: v.string(),
-  product: ProductSchema,
+  message: v.fallback(mayBeAbsent(v.string()), undefined),
+  product: v.fallback(mayBeAbsent(ProductSchema), undefined),
 });
 
 export async function listCategories(): Promise<Category[]> {
@@ -183,7 +186,7 @@ export async function getProduct(id: string): Promise<Product> {
 
 export async function createProduct(
   input: NewProduct,
-): Promise<{ message: string; product: Product }> {
+): Promise<{ message?: string; product?: Product }> {
   const parts: MultipartPart[] = [{ name: 'title', value: input.title }];
   if (input.description) {
     parts.push({ name: 'description', value: input.description });

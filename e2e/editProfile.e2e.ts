@@ -9,6 +9,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import {
+  boxOf,
   button,
   openApp,
   SCREENSHOT_SIZES,
@@ -74,6 +75,12 @@ async function look(
 
 const field = (label: string, on = page) =>
   on.getByPlaceholder(label, { exact: true }).filter({ visible: true });
+
+/** How far the step's help link stands below the top of its title: the heading's height. */
+async function headingDepth(on: Page, title: string, link: string) {
+  const top = (await boxOf(on.getByRole('heading', { name: title }))).y;
+  return (await boxOf(text(on, link))).y - top;
+}
 
 /** "Save & Next", then the next step's title. */
 async function saveAndNext(on: Page, title: string) {
@@ -197,6 +204,29 @@ test(
     await shows(on, 'REQUIRED');
     await look('step-personal', { on });
 
+    // the date dialog dismissed leaves the field as it was, and nothing behind
+    const birthDate = button(
+      on,
+      'Date of birth, required, Select date of birth',
+    );
+    const dateInputs = on.locator('input[type=date]');
+    const dismissals = {
+      Escape: () => on.keyboard.press('Escape'),
+      'a click outside': () => text(on, 'Basic Information').click(),
+    };
+    for (const [how, dismiss] of Object.entries(dismissals)) {
+      await birthDate.click();
+      assert.equal(await birthDate.getAttribute('aria-expanded'), 'true');
+      assert.equal(await dateInputs.count(), 1);
+      await dismiss();
+      await dateInputs.waitFor({ state: 'detached' });
+      await eventually(
+        async () =>
+          assert.equal(await birthDate.getAttribute('aria-expanded'), 'false'),
+        { what: `the date field's open look to go after ${how}` },
+      );
+    }
+
     takePhotosFromLibrary(on);
     await fillPersonalStep(on, {
       photo: PHOTO,
@@ -247,6 +277,11 @@ test(
 
     await saveAndNext(on, 'Identity Verification');
     await shows(on, 'Why we ask for documents');
+    const builtInHeading = await headingDepth(
+      on,
+      'Identity Verification',
+      'Why we ask for documents',
+    );
     await look('step-identity', { on });
     await saveAndNext(on, 'Physical Information');
     await look('step-physical', { on });
@@ -273,6 +308,12 @@ test(
     await look('step-emergency-contact', { on, end: true });
 
     await saveAndNext(on, 'Community');
+    // a service-defined section has no Hindi line, but keeps its place
+    assert.equal(
+      await headingDepth(on, 'Community', 'How we use community details'),
+      builtInHeading,
+      'the service-defined step’s heading is not as tall as a built-in one’s',
+    );
     await look('step-community', { on });
     await button(on, 'Save').click();
     await onHome(on);

@@ -339,6 +339,11 @@ test(
     await gone(page, `Referral code ${code} copied to clipboard`);
     await button(page, 'Back').click();
 
+    const storedLocation = () =>
+      page.evaluate<string | null>(
+        "localStorage.getItem('kalvori.selectedLocation')",
+      );
+    assert.ok(await storedLocation(), 'the location chosen earlier is stored');
     await tab('Profile').click();
     await text(page, 'Log out').click();
     await shows(page, 'Log out of Orvel?');
@@ -346,6 +351,10 @@ test(
     await look('logout', confirm);
     await confirm.click();
     await shows(page, LOGIN_HEADING);
+    // the next person to sign in here does not browse near this user's place
+    await eventually(async () => assert.equal(await storedLocation(), null), {
+      what: 'the selected location to be forgotten',
+    });
     await look('logged-out');
   },
 );

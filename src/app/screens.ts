@@ -90,9 +90,17 @@ export const SIGNED_IN_SCREENS = {
     ),
   },
   ProductList: {
-    component: lazyScreen(
-      () => import('../marketplace/ProductListScreen'),
-      'ProductListScreen',
+    // the search, the chip and the focus start from the parameters
+    component: keyedByParams(
+      lazyScreen(
+        () => import('../marketplace/ProductListScreen'),
+        'ProductListScreen',
+      ),
+      (params: SignedInParamList['ProductList']) => [
+        params?.search || undefined,
+        params?.categoryId || undefined,
+        params?.autoFocus || undefined,
+      ],
     ),
   },
   MyListings: {

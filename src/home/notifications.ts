@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { apiRequest } from '../session/apiClient';
+import { apiRequest, mayBeAbsent } from '../session/apiClient';
 
 /** Kinds the app draws in their own way; any other text gets the default look. */
 export type NotificationType =
@@ -17,10 +17,10 @@ const NotificationSchema = v.looseObject({
 });
 
 const PageAnswer = v.looseObject({
-  notifications: v.optional(v.array(NotificationSchema), []),
+  notifications: v.nullish(v.array(NotificationSchema), []),
 });
 
-const UnreadAnswer = v.looseObject({ unread: v.optional(v.number()) });
+const UnreadAnswer = v.looseObject({ unread: mayBeAbsent(v.number()) });
 
 export type Notification = v.InferOutput<typeof NotificationSchema>;
 export type NotificationPage = v.InferOutput<typeof PageAnswer>;

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import type { CoinBucket } from '../app/routes';
-import { apiRequest } from '../session/apiClient';
+import { apiRequest, mayBeAbsent } from '../session/apiClient';
 
 export type { CoinBucket };
 
@@ -13,9 +13,9 @@ export const COIN_BUCKET_KEYS = [
 
 // a balance the answer leaves out is shown as unknown ("—"), not as a failure
 const WalletBalanceSchema = v.looseObject({
-  giftBalance: v.optional(v.number()),
-  withdrawableBalance: v.optional(v.number()),
-  giftExpiring: v.optional(
+  giftBalance: mayBeAbsent(v.number()),
+  withdrawableBalance: mayBeAbsent(v.number()),
+  giftExpiring: mayBeAbsent(
     v.looseObject({ amount: v.number(), at: v.string() }),
   ),
 });
@@ -25,18 +25,18 @@ const TransactionSchema = v.looseObject({
   // "earn" adds coins; every other type takes them out
   type: v.string(),
   source: v.string(),
-  note: v.optional(v.string()),
-  referenceId: v.optional(v.string()),
+  note: mayBeAbsent(v.string()),
+  referenceId: mayBeAbsent(v.string()),
   bucket: v.picklist(COIN_BUCKET_KEYS),
   amount: v.number(),
   createdAt: v.string(),
-  expiresAt: v.optional(v.string()),
+  expiresAt: mayBeAbsent(v.string()),
   balanceAfter: v.number(),
 });
 
 const TransactionPageAnswer = v.looseObject({
-  balance: v.optional(WalletBalanceSchema),
-  transactions: v.optional(v.array(TransactionSchema), []),
+  balance: mayBeAbsent(WalletBalanceSchema),
+  transactions: v.nullish(v.array(TransactionSchema), []),
   pagination: v.looseObject({ totalPages: v.number() }),
 });
 

@@ -30,15 +30,31 @@ const DATE_TIME = new Intl.DateTimeFormat('en-IN', {
   minute: '2-digit',
 });
 
-// an instant that does not parse reads as nothing rather than "Invalid Date"
-const format = (formatter: Intl.DateTimeFormat, iso: string) => {
-  const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? '' : formatter.format(at);
-};
+/** An ISO instant's text, or the moment itself. */
+export type Instant = string | Date | null | undefined;
+
+/**
+ * Every date the app shows is written here: a text that names no instant
+ * (absent, empty, garbled) is written as nothing, never as "Invalid Date" or
+ * "NaN/NaN/NaN".
+ */
+function dated(when: Instant, write: (at: Date) => string) {
+  const at =
+    when instanceof Date || (typeof when === 'string' && when !== '')
+      ? new Date(when)
+      : null;
+  return at && !Number.isNaN(at.getTime()) ? write(at) : '';
+}
 
 /** The calendar day of an ISO instant without the year: "5 Mar". */
-export const formatDayMonth = (iso: string) => format(DAY_MONTH, iso);
+export const formatDayMonth = (when: Instant) =>
+  dated(when, at => DAY_MONTH.format(at));
 /** The calendar day with the year: "5 Mar 2025". */
-export const formatDay = (iso: string) => format(DAY_MONTH_YEAR, iso);
+export const formatDay = (when: Instant) =>
+  dated(when, at => DAY_MONTH_YEAR.format(at));
 /** Day, month, year, hour and minute: "5 Mar 2025, 4:07 pm". */
-export const formatDateTime = (iso: string) => format(DATE_TIME, iso);
+export const formatDateTime = (when: Instant) =>
+  dated(when, at => DATE_TIME.format(at));
+/** The day as en-IN writes it in figures, day first: "5/3/2025" (written out: device Intl data varies). */
+export const formatNumericDay = (when: Instant) =>
+  dated(when, at => `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`);

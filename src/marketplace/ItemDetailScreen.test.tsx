@@ -24,15 +24,17 @@ async function listing(photos: number, { live = false } = {}) {
   const seller = await newUser(service, '91400');
   setAccessToken(seller.accessToken);
   const [category] = await listCategories();
-  const { product } = await createProduct({
-    title: `Lamp with ${photos} photos`,
-    description: '',
-    categoryId: category.id,
-    condition: 'good',
-    price: 100000,
-    isNegotiable: true,
-    images: writeImageFiles(photos),
-  });
+  const product = (
+    await createProduct({
+      title: `Lamp with ${photos} photos`,
+      description: '',
+      categoryId: category.id,
+      condition: 'good',
+      price: 100000,
+      isNegotiable: true,
+      images: writeImageFiles(photos),
+    })
+  ).product!;
   if (live) {
     service.db
       .prepare(
@@ -105,6 +107,19 @@ describe('ItemDetailScreen', () => {
       screen.getByText(/^Listed \d{1,2}\/\d{1,2}\/\d{4}$/),
     ).toBeOnTheScreen();
     expect(screen.getByText('Contacting sellers')).toBeOnTheScreen();
+  });
+
+  it('leaves the listed date out when the listing’s date does not read as one', async () => {
+    const viewer = newUser(service, '91400');
+    setAccessToken((await viewer).accessToken);
+    const { products } = await listProductPage({ search: 'Samsung Galaxy' });
+    service.db
+      .prepare("UPDATE products SET created_at = 'last week' WHERE id = ?")
+      .run(products[0].id);
+    await open(products[0].id, viewer);
+    await screen.findByText('Lajpat Nagar Collection Centre');
+    expect(screen.getByText(products[0].seller!.name!)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Listed|NaN/)).toBeNull();
   });
 
   it('names a listing that is not there and loads again on Retry', async () => {

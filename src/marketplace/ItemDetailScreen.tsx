@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../ui/Icon';
 import type { RootStackParamList } from '../app/routes';
 import { useLoad } from '../data/useLoad';
+import { formatNumericDay } from '../lib/formatIndian';
 import {
   conditionLabel,
   formatPrice,
@@ -37,12 +38,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ItemDetail'>;
 export const HERO_HEIGHT = 280;
 /** The round back button over the photos. */
 const BACK = 40;
-
-/** A date as day/month/year in local time, as en-IN writes it; written out, device Intl data varies. */
-export function listedOn(iso: string): string {
-  const at = new Date(iso);
-  return `${at.getDate()}/${at.getMonth() + 1}/${at.getFullYear()}`;
-}
 
 /** One listing in full; read-only. */
 export function ItemDetailScreen({ navigation, route }: Props) {
@@ -80,6 +75,7 @@ function Listing({
   const insets = useSafeAreaInsets();
   const sellerName = product.seller?.name?.trim() ?? '';
   const description = product.description?.trim() ?? '';
+  const listed = formatNumericDay(product.createdAt);
   const place =
     product.exchangeCentre?.name || product.pincode || 'Location not shared';
   const views = `${product.viewCount} ${product.viewCount === 1 ? 'view' : 'views'}`;
@@ -140,9 +136,9 @@ function Listing({
                 <Text style={styles.sellerName} numberOfLines={1}>
                   {sellerName || 'Orvel seller'}
                 </Text>
-                <Text style={styles.listed}>
-                  {`Listed ${listedOn(product.createdAt)}`}
-                </Text>
+                {listed ? (
+                  <Text style={styles.listed}>{`Listed ${listed}`}</Text>
+                ) : null}
               </View>
             </View>
           ) : null}

@@ -26,15 +26,17 @@ async function sellerWithListings(): Promise<SignedInUser> {
   setAccessToken(seller.accessToken);
   const [category] = await listCategories();
   for (const status of STATUSES) {
-    const { product } = await createProduct({
-      title: `A ${status} lamp`,
-      description: '',
-      categoryId: category.id,
-      condition: 'good',
-      price: 500,
-      isNegotiable: false,
-      images: writeImageFiles(1),
-    });
+    const product = (
+      await createProduct({
+        title: `A ${status} lamp`,
+        description: '',
+        categoryId: category.id,
+        condition: 'good',
+        price: 500,
+        isNegotiable: false,
+        images: writeImageFiles(1),
+      })
+    ).product!;
     service.db
       .prepare('UPDATE products SET status = ? WHERE id = ?')
       .run(status, product.id);

@@ -7,6 +7,7 @@ import { setupDevService } from '../../test/devService';
 import { newUser } from '../../test/marketplaceSteps';
 import { currentRoute, renderScreen } from '../../test/renderScreen';
 import { unanswered, watchSentRequests } from '../../test/sentRequests';
+import { navigationRef } from '../app/navigationRef';
 import { listProductPage, type Product } from '../services/products';
 import { SELECTED_LOCATION_KEY } from '../state/SelectedLocationProvider';
 import { SEARCH_DEBOUNCE_MS } from './ProductListScreen';
@@ -28,7 +29,7 @@ const reachEnd = () =>
   act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
 
 /** Opens the browse with the selected location stored at Lajpat Nagar. */
-async function openBrowse(params?: { search?: string }) {
+async function openBrowse(params?: { search?: string }, below?: 'Dashboard') {
   await AsyncStorage.setItem(
     SELECTED_LOCATION_KEY,
     JSON.stringify({
@@ -39,6 +40,7 @@ async function openBrowse(params?: { search?: string }) {
   );
   await renderScreen('ProductList', {
     params,
+    below,
     signedInAs: await newUser(service, '91300'),
   });
 }
@@ -166,6 +168,21 @@ describe('ProductListScreen', () => {
     fireEvent.press(screen.getByText('Sony WH-1000XM4 headphones'));
     await waitFor(() => expect(currentRoute()?.name).toBe('ItemDetail'));
     expect(await screen.findByText('Contacting sellers')).toBeOnTheScreen();
+  });
+
+  it('opened again with other parameters while shown, as an accepted task does, starts the new search', async () => {
+    // opened by navigating, as the app does (first parameters would be kept under new ones)
+    await openBrowse({ search: 'sony' }, 'Dashboard');
+    expect(await screen.findByText('1 listing')).toBeOnTheScreen();
+    act(() =>
+      (navigationRef.navigate as (n: string, p: object) => void)(
+        'ProductList',
+        { title: 'Browse listings' },
+      ),
+    );
+    expect(await screen.findByText('41 listings')).toBeOnTheScreen();
+    expect(screen.getByText('Browse listings')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Search listings').props.value).toBe('');
   });
 
   it('brings the unfiltered grid back after the clear button', async () => {

@@ -8,7 +8,7 @@ export type ExchangeCentre = { name?: string } & Record<string, unknown>;
 export const DEFAULT_CENTRE_DISTANCE_KM = 10;
 
 const CentresAnswer = v.looseObject({
-  centers: v.optional(v.array(v.looseObject({})), []),
+  centers: v.nullish(v.array(v.looseObject({})), []),
   center: v.nullish(v.looseObject({ lat: v.number(), lng: v.number() })),
 });
 

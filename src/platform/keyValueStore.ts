@@ -8,4 +8,7 @@ export const keyValueStore = {
   setItem(key, value) {
     return AsyncStorage.setItem(key, value);
   },
+  removeItem(key) {
+    return AsyncStorage.removeItem(key);
+  },
 } satisfies KeyValueStore;

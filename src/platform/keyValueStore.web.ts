@@ -9,4 +9,7 @@ export const keyValueStore = {
   async setItem(key, value) {
     window.localStorage.setItem(key, value);
   },
+  async removeItem(key) {
+    window.localStorage.removeItem(key);
+  },
 } satisfies KeyValueStore;

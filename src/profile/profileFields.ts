@@ -1,17 +1,17 @@
 import * as v from 'valibot';
-import { apiRequest } from '../session/apiClient';
+import { apiRequest, mayBeAbsent } from '../session/apiClient';
 
 const ConditionSchema = v.looseObject({
   fieldKey: v.string(),
   operator: v.string(),
-  values: v.optional(v.array(v.string())),
+  values: mayBeAbsent(v.array(v.string())),
 });
 
 const DefinitionSchema = v.looseObject({
   key: v.string(),
   label: v.string(),
   type: v.string(),
-  options: v.optional(
+  options: mayBeAbsent(
     v.array(v.looseObject({ value: v.string(), label: v.string() })),
   ),
   section: v.string(),
@@ -20,9 +20,9 @@ const DefinitionSchema = v.looseObject({
   isVisible: v.boolean(),
   isRequired: v.boolean(),
   isEditableByUser: v.boolean(),
-  description: v.optional(v.string()),
-  dateRange: v.optional(v.string()),
-  showWhen: v.optional(ConditionSchema),
+  description: mayBeAbsent(v.string()),
+  dateRange: mayBeAbsent(v.string()),
+  showWhen: mayBeAbsent(ConditionSchema),
 });
 
 const SectionSchema = v.looseObject({
@@ -38,9 +38,9 @@ const LinkSchema = v.looseObject({
 });
 
 const ProfileFieldsAnswer = v.looseObject({
-  fields: v.optional(v.array(DefinitionSchema), []),
-  sections: v.optional(v.array(SectionSchema), []),
-  sectionLinks: v.optional(v.array(LinkSchema), []),
+  fields: v.nullish(v.array(DefinitionSchema), []),
+  sections: v.nullish(v.array(SectionSchema), []),
+  sectionLinks: v.nullish(v.array(LinkSchema), []),
 });
 
 /** Show-when test on the current value of another field: "is", "is_not", "is_filled", "is_empty". */

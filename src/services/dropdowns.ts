@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { apiRequest } from '../session/apiClient';
+import { apiRequest, mayBeAbsent } from '../session/apiClient';
 
 /** The key of one server option list. */
 export type DropdownKey =
@@ -23,10 +23,10 @@ export type DropdownKey =
 // the members read; options may carry more, which are dropped later
 const OptionSchema = v.looseObject({ value: v.string(), label: v.string() });
 const DropdownSchema = v.looseObject({
-  options: v.optional(v.array(OptionSchema)),
+  options: mayBeAbsent(v.array(OptionSchema)),
 });
 const DropdownsAnswer = v.looseObject({
-  dropdowns: v.optional(v.record(v.string(), DropdownSchema), {}),
+  dropdowns: v.nullish(v.record(v.string(), DropdownSchema), {}),
 });
 
 /** One server option list; options may carry members beyond these two. */

@@ -1,11 +1,11 @@
 import * as v from 'valibot';
-import { apiRequest } from '../session/apiClient';
+import { apiRequest, mayBeAbsent } from '../session/apiClient';
 
 const PincodeLocationSchema = v.looseObject({
-  city: v.optional(v.string()),
-  district: v.optional(v.string()),
-  state: v.optional(v.string()),
-  label: v.optional(v.string()),
+  city: mayBeAbsent(v.string()),
+  district: mayBeAbsent(v.string()),
+  state: mayBeAbsent(v.string()),
+  label: mayBeAbsent(v.string()),
 });
 
 /** A pincode lookup fills city, district and state; a reverse lookup fills label. */

@@ -175,7 +175,7 @@ describe('the products service', () => {
   it('creates a listing with its photos in order and no description part when it has none', async () => {
     const [category] = await listCategories();
     const files = writeImageFiles(3);
-    const { message, product } = await createProduct({
+    const { message, product: created } = await createProduct({
       title: 'Three photo test item',
       description: '',
       categoryId: category.id,
@@ -184,6 +184,7 @@ describe('the products service', () => {
       isNegotiable: false,
       images: files.map(({ uri, fileName, type }) => ({ uri, fileName, type })),
     });
+    const product = created!;
     expect(message).toBe('Your listing has been submitted for review.');
     expect(product).toMatchObject({
       title: 'Three photo test item',
@@ -224,15 +225,17 @@ describe('the products service', () => {
   it('sends a description when there is one', async () => {
     const [category] = await listCategories();
     const [file] = writeImageFiles(1);
-    const { product } = await createProduct({
-      title: 'Described item',
-      description: 'Barely used',
-      categoryId: category.id,
-      condition: 'good',
-      price: 10,
-      isNegotiable: true,
-      images: [{ uri: file.uri, fileName: file.fileName, type: file.type }],
-    });
+    const product = (
+      await createProduct({
+        title: 'Described item',
+        description: 'Barely used',
+        categoryId: category.id,
+        condition: 'good',
+        price: 10,
+        isNegotiable: true,
+        images: [{ uri: file.uri, fileName: file.fileName, type: file.type }],
+      })
+    ).product!;
     expect(product.description).toBe('Barely used');
     expect(product.isNegotiable).toBe(true);
   });

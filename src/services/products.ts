@@ -1,6 +1,10 @@
 import * as v from 'valibot';
 import { groupDigits } from '../lib/formatIndian';
-import { apiRequest, type MultipartPart } from '../session/apiClient';
+import {
+  apiRequest,
+  mayBeAbsent,
+  type MultipartPart,
+} from '../session/apiClient';
 import type { PickedImage } from '../platform/multipartFile.types';
 
 export type ProductCondition = 'new' | 'like_new' | 'good' | 'fair' | 'poor';
@@ -78,7 +82,7 @@ const given = <T>(value: T | null | undefined): value is T =>
 
 // ---- what the answers must hold; the service's names adapted here alone ----
 
-const named = v.looseObject({ name: v.optional(v.string()) });
+const named = v.looseObject({ name: mayBeAbsent(v.string()) });
 
 // the members every listing screen relies on; the others pass as they come
 const RawProductSchema = v.looseObject({
@@ -89,8 +93,9 @@ const RawProductSchema = v.looseObject({
   condition: v.string(),
   isNegotiable: v.boolean(),
   status: v.string(),
-  category: v.optional(named),
-  seller: v.optional(named),
+  description: mayBeAbsent(v.string()),
+  category: mayBeAbsent(named),
+  seller: mayBeAbsent(named),
   exchangeCenter: v.nullish(v.looseObject({ name: v.string() })),
   distanceKm: v.nullish(v.number()),
   createdAt: v.string(),
@@ -108,7 +113,7 @@ const ProductSchema = v.pipe(
 );
 
 const PageAnswer = v.looseObject({
-  products: v.optional(v.array(ProductSchema), []),
+  products: v.nullish(v.array(ProductSchema), []),
   pagination: v.looseObject({
     page: v.number(),
     totalPages: v.number(),
@@ -117,16 +122,19 @@ const PageAnswer = v.looseObject({
 });
 
 const CategoriesAnswer = v.looseObject({
-  categories: v.optional(
+  categories: v.nullish(
     v.array(v.looseObject({ _id: v.string(), name: v.string() })),
     [],
   ),
 });
 
 const ProductAnswer = v.looseObject({ product: ProductSchema });
+// The listing is stored once the service says so: the sell screen reads
+// nothing of the answer, so nothing in it can turn the stored listing into a
+// failure (and a second submission into a copy).
 const CreatedAnswer = v.looseObject({
-  message: v.string(),
-  product: ProductSchema,
+  message: v.fallback(mayBeAbsent(v.string()), undefined),
+  product: v.fallback(mayBeAbsent(ProductSchema), undefined),
 });
 
 export async function listCategories(): Promise<Category[]> {
@@ -178,7 +186,7 @@ export async function getProduct(id: string): Promise<Product> {
 
 export async function createProduct(
   input: NewProduct,
-): Promise<{ message: string; product: Product }> {
+): Promise<{ message?: string; product?: Product }> {
   const parts: MultipartPart[] = [{ name: 'title', value: input.title }];
   if (input.description) {
     parts.push({ name: 'description', value: input.description });

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { apiRequest } from '../session/apiClient';
+import { apiRequest, mayBeAbsent } from '../session/apiClient';
 import type { PickedImage } from '../platform/multipartFile.types';
 import { EarnedSchema, type EarnedReward } from './users';
 
@@ -106,7 +106,7 @@ const OptionSchema = v.pipe(
   v.looseObject({
     value: v.string(),
     label: v.string(),
-    implies: v.optional(
+    implies: mayBeAbsent(
       v.record(v.string(), v.union([v.string(), v.number()])),
     ),
   }),

@@ -94,7 +94,7 @@ test('the profile photo is uploaded from its file and served back', async () => 
 
   expect(Array.isArray(earned)).toBe(true);
   expect((await getMe()).profilePicture).toBe(profilePicture);
-  const served = await fetch(profilePicture);
+  const served = await fetch(profilePicture!);
   expect(served.status).toBe(200);
   expect(Buffer.from(await served.arrayBuffer())[0]).toBe(0xff);
 });

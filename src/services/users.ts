@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { apiRequest } from '../session/apiClient';
+import { apiRequest, mayBeAbsent, usableEntries } from '../session/apiClient';
 import type { PickedImage } from '../platform/multipartFile.types';
 
 export type PersonalDetails = {
@@ -163,7 +163,7 @@ export type EarnedReward = { coins: number; title: string };
 
 // ---- what the answers must hold ----
 
-const section = v.optional(v.looseObject({}));
+const section = mayBeAbsent(v.looseObject({}));
 
 /**
  * The user record as the app reads it: its name, and each section an object
@@ -172,7 +172,7 @@ const section = v.optional(v.looseObject({}));
 const UserSchema = v.pipe(
   v.looseObject({
     name: v.string(),
-    preferredContactModes: v.optional(v.array(v.string())),
+    preferredContactModes: mayBeAbsent(v.array(v.string())),
     personal: section,
     contact: section,
     address: section,
@@ -181,7 +181,7 @@ const UserSchema = v.pipe(
     professional: section,
     lifestyle: section,
     emergencyContact: section,
-    vehicles: v.optional(v.array(v.looseObject({}))),
+    vehicles: mayBeAbsent(v.array(v.looseObject({}))),
     appliances: section,
     identity: section,
     customFields: section,
@@ -189,10 +189,12 @@ const UserSchema = v.pipe(
   v.transform(user => user as User),
 );
 
-/** The rewards of a save; an absent list is an empty one. */
-export const EarnedSchema = v.optional(
-  v.array(v.looseObject({ coins: v.number(), title: v.string() })),
-  [],
+/**
+ * The rewards of a save; an absent list is an empty one. The save is stored
+ * whatever its rewards hold: an entry that cannot be shown is left out.
+ */
+export const EarnedSchema = usableEntries(
+  v.looseObject({ coins: v.number(), title: v.string() }),
 );
 
 const UserAnswer = v.looseObject({ user: UserSchema });
@@ -200,13 +202,14 @@ const SavedUserAnswer = v.looseObject({
   user: UserSchema,
   earned: EarnedSchema,
 });
+// the stored photo's address; the record reloaded after the upload has it too
 const PictureAnswer = v.looseObject({
-  profilePicture: v.string(),
+  profilePicture: mayBeAbsent(v.string()),
   earned: EarnedSchema,
 });
 const IdentityAnswer = v.looseObject({
   identity: v.pipe(
-    v.optional(v.looseObject({})),
+    mayBeAbsent(v.looseObject({})),
     v.transform(identity => identity as User['identity']),
   ),
   earned: EarnedSchema,
@@ -230,7 +233,7 @@ export async function updateMe(
 
 export async function uploadProfilePicture(
   image: PickedImage,
-): Promise<{ profilePicture: string; earned: EarnedReward[] }> {
+): Promise<{ profilePicture?: string; earned: EarnedReward[] }> {
   const { profilePicture, earned } = await apiRequest(
     '/users/me/profile-picture',
     {
@@ -241,6 +244,12 @@ export async function uploadProfilePicture(
   );
   return { profilePicture, earned };
 }
+
+/** The record showing an uploaded photo; an answer without its address keeps the last one. */
+export const withProfilePicture = (
+  user: User,
+  { profilePicture }: { profilePicture?: string },
+): User => ({ ...user, profilePicture: profilePicture ?? user.profilePicture });
 
 export async function submitIdentityDocument(
   type: IdentityDocumentType,

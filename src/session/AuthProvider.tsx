@@ -9,6 +9,7 @@ import React, {
 import * as v from 'valibot';
 import {
   apiRequest,
+  mayBeAbsent,
   publicRequest,
   setSessionExpiredHandler,
 } from './apiClient';
@@ -32,7 +33,7 @@ import {
 } from './tokenStore';
 
 // An empty token counts as none.
-const tokenText = v.optional(
+const tokenText = mayBeAbsent(
   v.pipe(
     v.string(),
     v.transform(t => t || undefined),
@@ -48,8 +49,8 @@ const TokenAnswer = v.looseObject({
 type TokenAnswer = v.InferOutput<typeof TokenAnswer>;
 const VerifyAnswer = v.looseObject({
   ...TokenAnswer.entries,
-  isNewUser: v.optional(v.boolean(), false),
-  setupToken: v.optional(v.string(), ''),
+  isNewUser: v.nullish(v.boolean(), false),
+  setupToken: v.nullish(v.string(), ''),
 });
 
 const jsonPost = (body: unknown) => ({

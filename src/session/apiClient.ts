@@ -46,6 +46,31 @@ export class MalformedAnswerError extends Error {
 /** How an API module describes the members it reads from an answer. */
 export type AnswerSchema = v.GenericSchema;
 
+/**
+ * A member the service may leave out, or send as null: both read as absent
+ * (undefined), so a null does not fail the whole answer.
+ */
+export const mayBeAbsent = <S extends AnswerSchema>(schema: S) =>
+  v.pipe(
+    v.nullish(schema),
+    v.transform(value => value ?? undefined),
+  );
+
+/**
+ * A list that may be absent or null (read as empty) whose entries are each
+ * read on their own: one the app cannot use is left out, not the answer.
+ */
+export const usableEntries = <S extends AnswerSchema>(entry: S) =>
+  v.pipe(
+    v.nullish(v.array(v.unknown()), []),
+    v.transform(list =>
+      list.flatMap(item => {
+        const read = v.safeParse(entry, item);
+        return read.success ? [read.output as v.InferOutput<S>] : [];
+      }),
+    ),
+  );
+
 /** Checks a 2xx answer against the members its module reads. */
 export function checkAnswer<S extends AnswerSchema>(
   path: string,

@@ -3,6 +3,11 @@ import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import {
+  AuthContext,
+  type AuthContextValue,
+  type AuthStatus,
+} from '../session/AuthContext';
+import {
   SELECTED_LOCATION_KEY,
   SelectedLocationProvider,
   loadSelectedLocation,
@@ -21,13 +26,25 @@ function Shown() {
   return <Text>{selectedLocation ? selectedLocation.label : 'none'}</Text>;
 }
 
-function renderTwoScreens() {
-  return render(
+const signedInAs = (status: AuthStatus): AuthContextValue => ({
+  status,
+  sendOtp: jest.fn(),
+  verifyOtp: jest.fn(),
+  completeRegistration: jest.fn(),
+  logout: jest.fn(),
+});
+
+const twoScreens = (status: AuthStatus) => (
+  <AuthContext.Provider value={signedInAs(status)}>
     <SelectedLocationProvider>
       <Shown />
       <Shown />
-    </SelectedLocationProvider>,
-  );
+    </SelectedLocationProvider>
+  </AuthContext.Provider>
+);
+
+function renderTwoScreens(status: AuthStatus = 'authenticated') {
+  return render(twoScreens(status));
 }
 
 beforeEach(() => AsyncStorage.clear());
@@ -113,6 +130,39 @@ describe('SelectedLocationProvider', () => {
     renderTwoScreens();
     await act(async () => {});
     expect(screen.getAllByText('none')).toHaveLength(2);
+  });
+
+  it.each(['loading', 'authenticated'] as const)(
+    'keeps the stored place while the session is %s',
+    async status => {
+      await AsyncStorage.setItem(SELECTED_LOCATION_KEY, JSON.stringify(pune));
+      renderTwoScreens(status);
+      expect(await screen.findAllByText('Pune')).toHaveLength(2);
+    },
+  );
+
+  it('forgets the place when the session ends, also a write still under way, and starts the next one without it', async () => {
+    renderTwoScreens();
+    act(() => setter(pune));
+    screen.rerender(twoScreens('unauthenticated'));
+    expect(screen.getAllByText('none')).toHaveLength(2);
+    await act(async () => {});
+    expect(await AsyncStorage.getItem(SELECTED_LOCATION_KEY)).toBeNull();
+
+    screen.rerender(twoScreens('authenticated'));
+    await act(async () => {});
+    expect(screen.getAllByText('none')).toHaveLength(2);
+    act(() => setter(goa));
+    expect(screen.getAllByText('Goa')).toHaveLength(2);
+  });
+
+  it('forgets a place stored by a session that ended before this start', async () => {
+    await AsyncStorage.setItem(SELECTED_LOCATION_KEY, JSON.stringify(pune));
+    renderTwoScreens('loading');
+    screen.rerender(twoScreens('unauthenticated'));
+    await act(async () => {});
+    expect(screen.getAllByText('none')).toHaveLength(2);
+    expect(await AsyncStorage.getItem(SELECTED_LOCATION_KEY)).toBeNull();
   });
 
   it('fails outside its provider', () => {

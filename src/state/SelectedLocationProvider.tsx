@@ -7,6 +7,7 @@ import React, {
 } from 'react';
 import { createRequiredContext } from '../lib/createRequiredContext';
 import { keyValueStore } from '../platform/keyValueStore';
+import { useAuth } from '../session/AuthContext';
 
 export type SelectedLocation = { label: string; lat: number; lng: number };
 
@@ -50,6 +51,11 @@ export function persistSelectedLocation(
   );
 }
 
+/** Removes the stored selection. */
+export function forgetSelectedLocation(): Promise<void> {
+  return keyValueStore.removeItem(SELECTED_LOCATION_KEY);
+}
+
 type SelectedLocationValue = {
   selectedLocation: SelectedLocation | null;
   setSelectedLocation: (location: SelectedLocation) => void;
@@ -62,7 +68,12 @@ const [SelectedLocationContext, useSelectedLocation] =
   );
 export { useSelectedLocation };
 
-/** The place around which listings are looked for; kept across restarts. */
+/**
+ * The place around which listings are looked for; kept across restarts while
+ * signed in. It is the signed-in user's: when the session ends (a logout, a
+ * session the service no longer accepts) it is forgotten, so the next person
+ * to sign in on the device starts without one.
+ */
 export function SelectedLocationProvider({
   children,
 }: {
@@ -71,6 +82,8 @@ export function SelectedLocationProvider({
   const [selectedLocation, setCurrent] = useState<SelectedLocation | null>(
     null,
   );
+  const { status } = useAuth();
+  // set once a choice or a sign-out has made the stored value out of date
   const chosen = useRef(false);
   const writes = useRef(Promise.resolve());
 
@@ -83,6 +96,16 @@ export function SelectedLocationProvider({
       () => {},
     );
   }, []);
+
+  useEffect(() => {
+    if (status !== 'unauthenticated') return;
+    chosen.current = true;
+    setCurrent(null);
+    // after any write still under way, so nothing of it stays stored
+    writes.current = writes.current
+      .then(forgetSelectedLocation)
+      .catch(() => {});
+  }, [status]);
 
   const setSelectedLocation = useCallback((location: SelectedLocation) => {
     chosen.current = true;

@@ -98,6 +98,23 @@ describe('FamilyReferralScreen', () => {
     expect(screen.getByText(`+${referrerCoins} pending`)).toBeTruthy();
   });
 
+  it('leaves the joining date out of a row whose date does not read as one', async () => {
+    const me = await newUser();
+    const { code } = await getReferralSummary();
+    const neha = await dev.register('9160099003', {
+      firstName: 'Neha',
+      lastName: 'Rao',
+      referralCode: code,
+    });
+    dev.db
+      .prepare("UPDATE users SET created_at = 'yesterday' WHERE id = ?")
+      .run(neha.userId);
+    await openScreen(me);
+    expect(screen.getByText('Neha Rao')).toBeTruthy();
+    expect(screen.getByText('Profile incomplete')).toBeTruthy();
+    expect(screen.queryByText(/Joined .*·|Invalid Date/)).toBeNull();
+  });
+
   const built = (code: string) =>
     `Join me on Kalvori! Use my referral code ${code} to get 50 coins once you complete your profile.`;
   it.each`

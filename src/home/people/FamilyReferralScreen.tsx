@@ -4,6 +4,7 @@ import { Icon, type IconName } from '../../ui/Icon';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
 import { useLoad } from '../../data/useLoad';
+import { formatDayMonth } from '../../lib/formatIndian';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import {
@@ -85,9 +86,6 @@ export function invitationText(summary: ReferralSummary): string {
     `Join me on Kalvori! Use my referral code ${summary.code ?? ''} to get ${summary.refereeCoins ?? 0} coins once you complete your profile.`
   );
 }
-
-const joinedOn = (at: string) =>
-  new Date(at).toLocaleDateString('en-IN', { day: 'numeric', month: 'short' });
 
 /** The family members, the cash coins and the user's referral code in one place. */
 export function FamilyReferralScreen({ navigation }: Props) {
@@ -332,6 +330,7 @@ function ReferralRow({
   const look = usePeopleLook();
   const styles = useStyles();
   const completed = !!referral.rewardGrantedAt;
+  const joined = formatDayMonth(referral.joinedAt);
   return (
     <View style={[look.row, !last && styles.rowDivider]}>
       <PersonAvatar
@@ -345,7 +344,7 @@ function ReferralRow({
           {referral.name || 'New member'}
         </Text>
         <Text style={look.rowLine}>
-          {`Joined ${joinedOn(referral.joinedAt)} · `}
+          {joined ? `Joined ${joined} · ` : null}
           {completed ? (
             'Profile completed'
           ) : (

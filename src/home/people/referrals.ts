@@ -1,14 +1,14 @@
 import * as v from 'valibot';
-import { apiRequest } from '../../session/apiClient';
+import { apiRequest, mayBeAbsent } from '../../session/apiClient';
 
 const ReferralSummarySchema = v.looseObject({
-  code: v.optional(v.string()),
+  code: mayBeAbsent(v.string()),
   /** The invitation the service proposes for sharing. */
-  shareMessage: v.optional(v.string()),
+  shareMessage: mayBeAbsent(v.string()),
   /** Coins the user earns per referral. */
   referrerCoins: v.number(),
   /** Coins the invited person gets on completing the profile. */
-  refereeCoins: v.optional(v.number()),
+  refereeCoins: mayBeAbsent(v.number()),
   totalReferred: v.number(),
 });
 
@@ -17,7 +17,7 @@ export type ReferralSummary = v.InferOutput<typeof ReferralSummarySchema>;
 
 const ReferralSchema = v.looseObject({
   id: v.string(),
-  name: v.optional(v.string()),
+  name: mayBeAbsent(v.string()),
   joinedAt: v.string(),
   /** Null while the person's profile is incomplete. */
   rewardGrantedAt: v.nullish(v.string(), null),
@@ -29,7 +29,7 @@ export type Referral = v.InferOutput<typeof ReferralSchema>;
 
 const SummaryAnswer = v.looseObject({ referral: ReferralSummarySchema });
 const ReferralsAnswer = v.looseObject({
-  referrals: v.optional(v.array(ReferralSchema), []),
+  referrals: v.nullish(v.array(ReferralSchema), []),
 });
 
 export async function getReferralSummary(): Promise<ReferralSummary> {

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { Modal, Vibration } from 'react-native';
+import { Modal, Pressable, Text, Vibration } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { EarnedReward } from '../../services/users';
 import { FallingCoin } from './CoinShower';
 import { RewardCelebration } from './RewardCelebration';
+import { useRewardQueue } from './useRewardQueue';
 
 const photo: EarnedReward = { coins: 1500, title: 'Profile photo added' };
 const name: EarnedReward = { coins: 20, title: 'Name completed' };
@@ -98,6 +99,7 @@ describe('RewardCelebration', () => {
 
   it.each([
     ['an equal one', { ...photo }, '1500'],
+    ['the same object again', photo, '1500'],
     ['another one', name, '20'],
   ])(
     'replays the whole sequence for the next reward, %s, with the same coins falling',
@@ -131,6 +133,37 @@ describe('RewardCelebration', () => {
     },
   );
 
+  it('celebrates the same reward queued twice twice, each closed by its own tap', () => {
+    const moveOn = jest.fn();
+    function Screen() {
+      const rewards = useRewardQueue();
+      return (
+        <>
+          <Pressable
+            onPress={() => rewards.queueRewards([photo, photo], moveOn)}
+          >
+            <Text>Save</Text>
+          </Pressable>
+          <RewardCelebration
+            reward={rewards.current}
+            onDone={rewards.dismissCelebration}
+          />
+        </>
+      );
+    }
+    render(<Screen />);
+    fireEvent.press(screen.getByText('Save'));
+    advance(2000);
+    act(closers['a tap on the card']);
+    expect(amount('0')).toBeOnTheScreen();
+    advance(2000);
+    expect(amount('1500')).toBeOnTheScreen();
+    expect(moveOn).not.toHaveBeenCalled();
+    act(closers['a tap on the card']);
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    expect(moveOn).toHaveBeenCalledTimes(1);
+  });
+
   it('carries on through redraws of its caller and closes with the latest onDone', () => {
     const first = jest.fn();
     const latest = jest.fn();
@@ -154,9 +187,10 @@ describe('RewardCelebration', () => {
       throw new Error('no motor');
     });
     const onDone = jest.fn();
-    render(<RewardCelebration reward={name} onDone={onDone} />);
-    advance(4000);
+    render(<Queue rewards={[name]} onDone={onDone} />);
+    advance(3999);
     expect(amount('20')).toBeOnTheScreen();
+    advance(1);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 });

@@ -138,9 +138,10 @@ type Props = {
  * then reports when it is done. The caller owns the queue: it drops the
  * reward, or gives the next, in `onDone`.
  *
- * Each new reward object replays the whole sequence (also one equal to the
- * last); redraws, or a new `onDone` with the same reward, change nothing but
- * which `onDone` the close calls.
+ * Each reward given after a close, or in place of the last, replays the
+ * whole sequence (also one equal to the last, or the same object again);
+ * redraws, or a new `onDone` with the same reward, change nothing but which
+ * `onDone` the close calls.
  */
 export function RewardCelebration({ reward, onDone }: Props) {
   // mounted per opening, so the shower is drawn once per opening
@@ -159,6 +160,10 @@ function Celebration({
   const [motion] = useState(() => motionOf(progress));
   const latestOnDone = useRef(onDone);
   const closeCurrent = useRef(() => {});
+  // One more for every close: the caller drops the reward or gives the next
+  // inside onDone, so a reward still given after a close is the next entry,
+  // even when it is the same object again.
+  const [closes, setCloses] = useState(0);
 
   useLayoutEffect(() => {
     latestOnDone.current = onDone;
@@ -174,6 +179,7 @@ function Celebration({
     const close = () => {
       if (closed) return;
       closed = true;
+      setCloses(n => n + 1);
       latestOnDone.current();
     };
     closeCurrent.current = close;
@@ -191,7 +197,7 @@ function Celebration({
       clearTimeout(buzz);
       clearTimeout(autoClose);
     };
-  }, [reward, progress]);
+  }, [reward, closes, progress]);
 
   const close = () => closeCurrent.current();
 

@@ -1,3 +1,4 @@
+import { formatDay } from '../../lib/formatIndian';
 import type { SelectOption } from '../../lib/SelectOption';
 import { fieldTypeOf, splitMulti, type FieldType } from '../fieldValues';
 import type { ProfileFieldDefinition } from '../profileFields';
@@ -36,22 +37,6 @@ export function measureText(value: unknown, unit: string): string {
   return text === '' || Number(text) === 0 ? '' : `${text}${unit}`;
 }
 
-// as the "en-IN" locale writes short months
-const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sept',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
@@ -75,16 +60,13 @@ function calendarDay(text: string): Date | null {
 }
 
 /**
- * A date as "5 Jan 2000" (en-IN, written out: device Intl data varies). A
- * date alone is that calendar day; a date and time is the day it falls on in
- * the device's time zone. Nothing for a text that does not read as a date.
+ * A date as "5 Jan 2000", written as every date shown is. A date alone is
+ * that calendar day; a date and time is the day it falls on in the device's
+ * time zone. Nothing for a text that does not read as a date.
  */
 export function dateText(value: unknown): string {
   const text = plainText(value);
-  const day = text === '' ? null : calendarDay(text);
-  return day
-    ? `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`
-    : '';
+  return formatDay(text === '' ? null : calendarDay(text));
 }
 
 type CustomText = (field: ProfileFieldDefinition, value: unknown) => string;

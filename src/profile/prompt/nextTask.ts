@@ -1,11 +1,7 @@
 import * as v from 'valibot';
-import { apiRequest } from '../../session/apiClient';
+import { apiRequest, mayBeAbsent } from '../../session/apiClient';
 
-// an optional text may also come as null
-const optionalText = v.pipe(
-  v.nullish(v.string()),
-  v.transform(text => text ?? undefined),
-);
+const optionalText = mayBeAbsent(v.string());
 
 const TaskSchema = v.looseObject({
   key: v.string(),
@@ -19,7 +15,7 @@ const TaskSchema = v.looseObject({
   // without a target there is nothing to accept: such an answer counts as malformed
   target: v.looseObject({
     screen: v.string(),
-    params: v.optional(v.record(v.string(), v.unknown())),
+    params: mayBeAbsent(v.record(v.string(), v.unknown())),
   }),
 });
 

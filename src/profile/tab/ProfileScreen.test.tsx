@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert, Image } from 'react-native';
 import { launchImageLibrary } from 'react-native-image-picker';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -5,13 +6,19 @@ import { writeImageFiles } from '../../../test/imageFiles';
 import { setupDevService, type SignedInUser } from '../../../test/devService';
 import { renderScreen } from '../../../test/renderScreen';
 import { unanswered, watchSentRequests } from '../../../test/sentRequests';
-import { startSignedIn } from '../../../test/signInSteps';
+import {
+  requestCode,
+  startSignedIn,
+  typeCode,
+} from '../../../test/signInSteps';
 import { textBounds } from '../../../test/textBounds';
+import { SELECTED_LOCATION_KEY } from '../../state/SelectedLocationProvider';
 import { createUserConnection } from '../../services/userConnections';
 import { setAccessToken } from '../../session/tokenStore';
 import * as Toast from '../../ui/Toast';
 
-const service = setupDevService();
+const ACCESS_TTL_S = 900;
+const service = setupDevService({ accessTtlS: ACCESS_TTL_S });
 const sent = watchSentRequests();
 
 let users = 0;
@@ -254,4 +261,46 @@ describe('ProfileScreen', () => {
     });
     expect(refresh.status).toBe(401);
   });
+
+  it.each([
+    [
+      'a logout',
+      async () => {
+        fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+        fireEvent.press(await screen.findByText('Log out'));
+        await screen.findByText('Log out of Orvel?');
+        fireEvent.press(dialogButton('Log out'));
+      },
+    ],
+    [
+      'a session the service no longer accepts',
+      async (user: SignedInUser) => {
+        service.ctx.sessions.revoke(user.refreshToken);
+        service.advanceTime(ACCESS_TTL_S + 1);
+        fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+      },
+    ],
+  ])(
+    'forgets the selected location at %s: the next person to sign in starts without it',
+    async (_, endSession) => {
+      const first = await newUser();
+      await AsyncStorage.setItem(
+        SELECTED_LOCATION_KEY,
+        JSON.stringify({ label: 'Pincode 110024', lat: 28.57, lng: 77.24 }),
+      );
+      await startSignedIn(first);
+      expect(await screen.findByText('Pincode 110024')).toBeOnTheScreen();
+
+      await endSession(first);
+      await screen.findByText('Welcome to Orvel');
+      expect(await AsyncStorage.getItem(SELECTED_LOCATION_KEY)).toBeNull();
+
+      const next = await newUser();
+      await requestCode(mobileOf(users));
+      typeCode(service.otpFor(mobileOf(users)));
+      await screen.findByRole('tab', { name: 'Home', selected: true });
+      expect(await screen.findByText('Select location')).toBeOnTheScreen();
+      expect(next.userId).not.toBe(first.userId);
+    },
+  );
 });

@@ -19,6 +19,7 @@ import {
   getMe,
   updateMe,
   uploadProfilePicture,
+  withProfilePicture,
   type User,
 } from '../../services/users';
 import { useAuth } from '../../session/AuthContext';
@@ -170,7 +171,7 @@ export function ProfileScreen() {
   const upload = useBusyAction((image: PickedImage) =>
     uploadThenReload(
       () => uploadProfilePicture(image),
-      (record, { profilePicture }) => ({ ...record, profilePicture }),
+      withProfilePicture,
       PHOTO_FAILED,
       { updateUser: update, queueRewards: rewards.queueRewards },
     ),

@@ -9,10 +9,11 @@ import { useWizardFrame } from './wizardContext';
 
 const LINK_LINE = 17;
 const LINK_PADDING = 7;
+const HINDI_LINE = 21;
 
 export type StepCardProps = {
   title: string;
-  /** The Hindi line under the title; none for a service-defined section. */
+  /** The Hindi line under the title; a blank line for a service-defined section. */
   hindi?: string;
   /** The step's controls, one under the other. */
   children?: React.ReactNode;
@@ -29,9 +30,10 @@ export function StepCard({ title, hindi, children }: StepCardProps) {
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        {hindi ? (
-          <Text style={[styles.hindi, { color: accent }]}>{hindi}</Text>
-        ) : null}
+        {/* a blank line where there is none: every step's heading is as tall */}
+        <Text style={[styles.hindi, { color: accent }]} aria-hidden={!hindi}>
+          {hindi || ' '}
+        </Text>
       </View>
       {link ? (
         <Pressable
@@ -74,7 +76,12 @@ const useStyles = makeStyles(c =>
       fontWeight: fontWeight.heavy,
       color: c.navy,
     },
-    hindi: { fontSize: fontSize.footnote, fontWeight: fontWeight.semibold },
+    // Devanagari stands taller than the blank line of a step without one
+    hindi: {
+      fontSize: fontSize.footnote,
+      lineHeight: HINDI_LINE,
+      fontWeight: fontWeight.semibold,
+    },
     // the pill is shorter than a finger: the pressable reaches beyond it
     linkArea: {
       alignSelf: 'flex-start',

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, View } from 'react-native';
+import { formatDay } from '../../lib/formatIndian';
 import { datePicker } from '../../platform/datePicker';
 import { formatDateValue, parseDateValue } from './dateValue';
 import { FieldHint, FieldLabel } from './FieldLabel';
@@ -17,12 +18,6 @@ export type DateFieldProps = {
   hint?: string;
 };
 
-const DISPLAY: Intl.DateTimeFormatOptions = {
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-};
-
 /** A labelled tap-to-open field over the system date dialog. */
 export function DateField({
   label,
@@ -37,7 +32,7 @@ export function DateField({
   const report = useRef(onChange);
   report.current = onChange;
   const date = parseDateValue(value);
-  const shown = date ? date.toLocaleDateString('en-IN', DISPLAY) : placeholder;
+  const shown = formatDay(date) || placeholder;
 
   const openPicker = () => {
     const start = date ?? maximumDate ?? new Date();

@@ -1,4 +1,7 @@
-import { uploadProfilePicture } from '../../../services/users';
+import {
+  uploadProfilePicture,
+  withProfilePicture,
+} from '../../../services/users';
 import { pickPhoto, type PickedImage } from '../../../ui/photoPicking';
 import { useBusyAction } from '../../../ui/useBusyAction';
 import type { StepFormProps } from '../stepForm';
@@ -27,7 +30,7 @@ export function useProfilePhotoUpload({
     try {
       await uploadThenReload(
         () => uploadProfilePicture(image),
-        (user, { profilePicture }) => ({ ...user, profilePicture }),
+        withProfilePicture,
         'Could not upload your photo.',
         { updateUser, queueRewards },
       );

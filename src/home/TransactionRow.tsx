@@ -1,14 +1,8 @@
 import React, { memo, useCallback, useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { TapRow } from '../platform/TapRow';
 import { Icon } from '../ui/Icon';
-import { pressLook } from '../ui/pressLook';
 import { newCoin } from '../assets/images';
 import { formatDay } from '../lib/formatIndian';
 import {
@@ -57,7 +51,7 @@ function TransactionRowView({ transaction: t, showExpiry = false }: Props) {
   const expired = expiresAt !== undefined && hasExpired(expiresAt);
   const gift = t.bucket === 'gift';
   // the bucket's stripe is the row's left border: one view fewer per row
-  const row = [styles.row, gift ? styles.giftStripe : styles.cashStripe];
+  const row = gift ? styles.giftRow : styles.cashRow;
 
   const content = (
     <>
@@ -109,25 +103,27 @@ function TransactionRowView({ transaction: t, showExpiry = false }: Props) {
   // a row looks the same while pressed: a touchable without a press state
   if (listingId) {
     return (
-      <TouchableWithoutFeedback
+      <TapRow
         accessibilityRole="button"
         onPress={() =>
           navigation.navigate('ItemDetail', { productId: listingId })
         }
+        style={row}
       >
-        <View style={[row, pressLook]}>{content}</View>
-      </TouchableWithoutFeedback>
+        {content}
+      </TapRow>
     );
   }
   if (opensSheet) {
     return (
       <>
-        <TouchableWithoutFeedback
+        <TapRow
           accessibilityRole="button"
           onPress={() => setOpen(true)}
+          style={row}
         >
-          <View style={[row, pressLook]}>{content}</View>
-        </TouchableWithoutFeedback>
+          {content}
+        </TapRow>
         {open ? (
           <TransactionDetailSheet transaction={t} onClose={close} />
         ) : null}
@@ -144,22 +140,22 @@ function TransactionRowView({ transaction: t, showExpiry = false }: Props) {
  */
 export const TransactionRow = memo(TransactionRowView);
 
-const useStyles = makeStyles(c =>
-  StyleSheet.create({
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 12,
-      paddingVertical: 12,
-      paddingLeft: 12,
-      paddingRight: 12,
-      borderLeftWidth: 4,
-      borderRadius: radius.md,
-      backgroundColor: c.card,
-      overflow: 'hidden',
-    },
-    giftStripe: { borderLeftColor: c.orange },
-    cashStripe: { borderLeftColor: c.green },
+const useStyles = makeStyles(c => {
+  const row = {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingLeft: 12,
+    paddingRight: 12,
+    borderLeftWidth: 4,
+    borderRadius: radius.md,
+    backgroundColor: c.card,
+    overflow: 'hidden',
+  } as const;
+  return StyleSheet.create({
+    giftRow: { ...row, borderLeftColor: c.orange },
+    cashRow: { ...row, borderLeftColor: c.green },
     tile: {
       width: 40,
       height: 40,
@@ -188,5 +184,5 @@ const useStyles = makeStyles(c =>
     cashCredit: { color: c.green },
     debit: { color: c.red },
     coin: { width: 16, height: 16, marginLeft: -8 },
-  }),
-);
+  });
+});

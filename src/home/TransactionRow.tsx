@@ -55,15 +55,12 @@ function TransactionRowView({ transaction: t, showExpiry = false }: Props) {
 
   const content = (
     <>
-      <View
-        style={[styles.tile, credit ? styles.creditTile : styles.debitTile]}
-      >
-        <Icon
-          name={described.icon}
-          size={20}
-          color={credit ? colors.green : colors.red}
-        />
-      </View>
+      <Icon
+        name={described.icon}
+        size={20}
+        color={credit ? colors.green : colors.red}
+        style={credit ? styles.creditTile : styles.debitTile}
+      />
       <View style={styles.text}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle} numberOfLines={1}>
@@ -153,18 +150,19 @@ const useStyles = makeStyles(c => {
     backgroundColor: c.card,
     overflow: 'hidden',
   } as const;
+  const tile = {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    textAlign: 'center',
+    lineHeight: 40,
+  } as const;
   return StyleSheet.create({
     giftRow: { ...row, borderLeftColor: c.orange },
     cashRow: { ...row, borderLeftColor: c.green },
-    tile: {
-      width: 40,
-      height: 40,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    creditTile: { backgroundColor: c.greenTint },
-    debitTile: { backgroundColor: c.redTint },
+    // the icon's tile is the glyph's own box: one view fewer per row
+    creditTile: { ...tile, backgroundColor: c.greenTint },
+    debitTile: { ...tile, backgroundColor: c.redTint },
     text: { flex: 1, gap: 2 },
     title: {
       fontSize: fontSize.body,

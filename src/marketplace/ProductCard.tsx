@@ -64,15 +64,13 @@ export const ProductCard = memo(function Card({
           resizeMode="cover"
         />
       ) : (
-        <View
-          style={[styles.image, { backgroundColor: thumbColor(product.id) }]}
-        >
-          <Icon
-            name={iconForCategory(product.category?.name ?? '')}
-            size={44}
-            color="rgba(255,255,255,0.5)"
-          />
-        </View>
+        // the category's glyph on its colour, centred in its own box
+        <Icon
+          name={iconForCategory(product.category?.name ?? '')}
+          size={44}
+          color="rgba(255,255,255,0.5)"
+          style={[styles.tile, { backgroundColor: thumbColor(product.id) }]}
+        />
       )}
       {/* the body's spacing is its rows' margins: one view fewer per card */}
       <Text style={styles.title} numberOfLines={1}>
@@ -112,10 +110,11 @@ const useStyles = makeStyles(c => {
   return StyleSheet.create({
     card,
     fullWidthCard: { ...card, width: '100%' },
-    image: {
+    image: { height: CARD_IMAGE_HEIGHT },
+    tile: {
       height: CARD_IMAGE_HEIGHT,
-      alignItems: 'center',
-      justifyContent: 'center',
+      textAlign: 'center',
+      lineHeight: CARD_IMAGE_HEIGHT,
     },
     title: {
       marginTop: BODY_PADDING,

@@ -110,7 +110,11 @@ const useStyles = makeStyles(c => {
   return StyleSheet.create({
     card,
     fullWidthCard: { ...card, width: '100%' },
-    image: { height: CARD_IMAGE_HEIGHT },
+    image: {
+      height: CARD_IMAGE_HEIGHT,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     tile: {
       height: CARD_IMAGE_HEIGHT,
       textAlign: 'center',

@@ -1,5 +1,5 @@
-// React Native's press handling, the hook its Pressable and touchables are
-// built on; the package ships no types for it.
+// React Native internals the app uses, which the package ships no types for:
+// the press handling its Pressable and touchables are built on, and the Android tap sound.
 declare module 'react-native/Libraries/Pressability/usePressability' {
   import type { GestureResponderEvent, ViewProps } from 'react-native';
 
@@ -13,4 +13,10 @@ declare module 'react-native/Libraries/Pressability/usePressability' {
   export default function usePressability(
     config: PressabilityConfig,
   ): Partial<ViewProps>;
+}
+
+// the Android tap sound, which the press handling plays
+declare module 'react-native/Libraries/Components/Sound/SoundManager' {
+  const SoundManager: { playTouchSound(): void };
+  export default SoundManager;
 }

@@ -1,14 +1,8 @@
 import React, { memo, useCallback, useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { TapRow } from '../platform/TapRow';
 import { Icon } from '../ui/Icon';
-import { pressLook } from '../ui/pressLook';
 import { newCoin } from '../assets/images';
 import { formatDay } from '../lib/formatIndian';
 import {
@@ -57,77 +51,82 @@ function TransactionRowView({ transaction: t, showExpiry = false }: Props) {
   const expired = expiresAt !== undefined && hasExpired(expiresAt);
   const gift = t.bucket === 'gift';
   // the bucket's stripe is the row's left border: one view fewer per row
-  const row = [styles.row, gift ? styles.giftStripe : styles.cashStripe];
+  const row = gift ? styles.giftRow : styles.cashRow;
 
-  const content = (
-    <>
-      <View
-        style={[styles.tile, credit ? styles.creditTile : styles.debitTile]}
-      >
-        <Icon
-          name={described.icon}
-          size={20}
-          color={credit ? colors.green : colors.red}
-        />
-      </View>
-      <View style={styles.text}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {subtitle}
-        </Text>
-        {expiresAt !== undefined ? (
-          <View style={styles.expiry}>
-            <Icon
-              name="schedule"
-              size={12}
-              color={expired ? colors.red : colors.orangeDark}
-            />
-            <Text
-              style={[styles.expiryText, expired && styles.expiredText]}
-              numberOfLines={1}
-            >
-              {`${expired ? 'Expired' : 'Expires'} ${formatDay(expiresAt)}`}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      <Text
-        style={[
-          styles.amount,
-          !credit ? styles.debit : gift ? styles.giftCredit : styles.cashCredit,
-        ]}
-      >
-        {signedCoins(t)}
+  // the row's children as a list, not a fragment: one element fewer per row
+  const content = [
+    <Icon
+      key="tile"
+      name={described.icon}
+      size={20}
+      color={credit ? colors.green : colors.red}
+      style={credit ? styles.creditTile : styles.debitTile}
+    />,
+    <View key="text" style={styles.text}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.subtitle} numberOfLines={1}>
+        {subtitle}
       </Text>
-      <Image source={newCoin} style={styles.coin} />
-      {opensSheet ? (
-        <Icon name="chevron-right" size={20} color={colors.textFaint} />
+      {expiresAt !== undefined ? (
+        <View style={styles.expiry}>
+          <Icon
+            name="schedule"
+            size={12}
+            color={expired ? colors.red : colors.orangeDark}
+          />
+          <Text
+            style={[styles.expiryText, expired && styles.expiredText]}
+            numberOfLines={1}
+          >
+            {`${expired ? 'Expired' : 'Expires'} ${formatDay(expiresAt)}`}
+          </Text>
+        </View>
       ) : null}
-    </>
-  );
+    </View>,
+    <Text
+      key="amount"
+      style={[
+        styles.amount,
+        !credit ? styles.debit : gift ? styles.giftCredit : styles.cashCredit,
+      ]}
+    >
+      {signedCoins(t)}
+    </Text>,
+    <Image key="coin" source={newCoin} style={styles.coin} />,
+    opensSheet ? (
+      <Icon
+        key="more"
+        name="chevron-right"
+        size={20}
+        color={colors.textFaint}
+      />
+    ) : null,
+  ];
 
   // a row looks the same while pressed: a touchable without a press state
   if (listingId) {
     return (
-      <TouchableWithoutFeedback
+      <TapRow
         accessibilityRole="button"
         onPress={() =>
           navigation.navigate('ItemDetail', { productId: listingId })
         }
+        style={row}
       >
-        <View style={[row, pressLook]}>{content}</View>
-      </TouchableWithoutFeedback>
+        {content}
+      </TapRow>
     );
   }
   if (opensSheet) {
     return (
       <>
-        <TouchableWithoutFeedback
+        <TapRow
           accessibilityRole="button"
           onPress={() => setOpen(true)}
+          style={row}
         >
-          <View style={[row, pressLook]}>{content}</View>
-        </TouchableWithoutFeedback>
+          {content}
+        </TapRow>
         {open ? (
           <TransactionDetailSheet transaction={t} onClose={close} />
         ) : null}
@@ -144,31 +143,32 @@ function TransactionRowView({ transaction: t, showExpiry = false }: Props) {
  */
 export const TransactionRow = memo(TransactionRowView);
 
-const useStyles = makeStyles(c =>
-  StyleSheet.create({
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 12,
-      paddingVertical: 12,
-      paddingLeft: 12,
-      paddingRight: 12,
-      borderLeftWidth: 4,
-      borderRadius: radius.md,
-      backgroundColor: c.card,
-      overflow: 'hidden',
-    },
-    giftStripe: { borderLeftColor: c.orange },
-    cashStripe: { borderLeftColor: c.green },
-    tile: {
-      width: 40,
-      height: 40,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    creditTile: { backgroundColor: c.greenTint },
-    debitTile: { backgroundColor: c.redTint },
+const useStyles = makeStyles(c => {
+  const row = {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingLeft: 12,
+    paddingRight: 12,
+    borderLeftWidth: 4,
+    borderRadius: radius.md,
+    backgroundColor: c.card,
+    overflow: 'hidden',
+  } as const;
+  const tile = {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    textAlign: 'center',
+    lineHeight: 40,
+  } as const;
+  return StyleSheet.create({
+    giftRow: { ...row, borderLeftColor: c.orange },
+    cashRow: { ...row, borderLeftColor: c.green },
+    // the icon's tile is the glyph's own box: one view fewer per row
+    creditTile: { ...tile, backgroundColor: c.greenTint },
+    debitTile: { ...tile, backgroundColor: c.redTint },
     text: { flex: 1, gap: 2 },
     title: {
       fontSize: fontSize.body,
@@ -188,5 +188,5 @@ const useStyles = makeStyles(c =>
     cashCredit: { color: c.green },
     debit: { color: c.red },
     coin: { width: 16, height: 16, marginLeft: -8 },
-  }),
-);
+  });
+});

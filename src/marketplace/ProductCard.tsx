@@ -1,13 +1,7 @@
 import React, { memo } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { TapRow } from '../platform/TapRow';
 import { Icon } from '../ui/Icon';
-import { pressLook } from '../ui/pressLook';
 import {
   conditionLabel,
   formatDistance,
@@ -56,72 +50,75 @@ export const ProductCard = memo(function Card({
   const place = placeOf(product);
   return (
     // the card looks the same while pressed: a touchable without a press state
-    <TouchableWithoutFeedback
+    <TapRow
       onPress={() => onPress(product)}
       accessibilityRole="button"
       accessibilityLabel={product.title}
+      style={fullWidth ? styles.fullWidthCard : styles.card}
     >
-      <View style={[styles.card, fullWidth && styles.fullWidth, pressLook]}>
-        {cover ? (
-          // the photo draws the area itself, on its colour while it loads
-          <Image
-            source={{ uri: cover }}
-            style={[styles.image, { backgroundColor: thumbColor(product.id) }]}
-            resizeMode="cover"
-          />
-        ) : (
-          <View
-            style={[styles.image, { backgroundColor: thumbColor(product.id) }]}
-          >
-            <Icon
-              name={iconForCategory(product.category?.name ?? '')}
-              size={44}
-              color="rgba(255,255,255,0.5)"
-            />
-          </View>
-        )}
-        {/* the body's spacing is its rows' margins: one view fewer per card */}
-        <Text style={styles.title} numberOfLines={1}>
-          {product.title}
+      {cover ? (
+        // the photo draws the area itself, on its colour while it loads
+        <Image
+          source={{ uri: cover }}
+          style={[styles.image, { backgroundColor: thumbColor(product.id) }]}
+          resizeMode="cover"
+        />
+      ) : (
+        // the category's glyph on its colour, centred in its own box
+        <Icon
+          name={iconForCategory(product.category?.name ?? '')}
+          size={44}
+          color="rgba(255,255,255,0.5)"
+          style={[styles.tile, { backgroundColor: thumbColor(product.id) }]}
+        />
+      )}
+      {/* the body's spacing is its rows' margins: one view fewer per card */}
+      <Text style={styles.title} numberOfLines={1}>
+        {product.title}
+      </Text>
+      <View style={styles.priceRow}>
+        <Text style={styles.price} numberOfLines={1}>
+          {formatPrice(product.price)}
         </Text>
-        <View style={styles.priceRow}>
-          <Text style={styles.price} numberOfLines={1}>
-            {formatPrice(product.price)}
-          </Text>
-          <Text style={styles.condition} numberOfLines={1}>
-            {conditionLabel(product.condition)}
-          </Text>
-        </View>
-        <View style={styles.placeRow}>
-          <Icon
-            name={place ? 'location-on' : 'storefront'}
-            size={13}
-            color={colors.textFaint}
-          />
-          <Text style={styles.place} numberOfLines={1}>
-            {place ?? 'Direct from seller'}
-          </Text>
-        </View>
+        <Text style={styles.condition} numberOfLines={1}>
+          {conditionLabel(product.condition)}
+        </Text>
       </View>
-    </TouchableWithoutFeedback>
+      <View style={styles.placeRow}>
+        <Icon
+          name={place ? 'location-on' : 'storefront'}
+          size={13}
+          color={colors.textFaint}
+        />
+        <Text style={styles.place} numberOfLines={1}>
+          {place ?? 'Direct from seller'}
+        </Text>
+      </View>
+    </TapRow>
   );
 });
 
-const useStyles = makeStyles(c =>
-  StyleSheet.create({
-    card: {
-      width: '47.5%',
-      borderRadius: 18,
-      overflow: 'hidden',
-      backgroundColor: c.card,
-      borderWidth: 1,
-      borderColor: c.borderLight,
-    },
-    fullWidth: { width: '100%' },
+const useStyles = makeStyles(c => {
+  const card = {
+    width: '47.5%',
+    borderRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: c.card,
+    borderWidth: 1,
+    borderColor: c.borderLight,
+  } as const;
+  return StyleSheet.create({
+    card,
+    fullWidthCard: { ...card, width: '100%' },
     image: {
       height: CARD_IMAGE_HEIGHT,
       alignItems: 'center',
       justifyContent: 'center',
+    },
+    tile: {
+      height: CARD_IMAGE_HEIGHT,
+      textAlign: 'center',
+      lineHeight: CARD_IMAGE_HEIGHT,
     },
     title: {
       marginTop: BODY_PADDING,
@@ -164,5 +161,5 @@ const useStyles = makeStyles(c =>
       gap: 3,
     },
     place: { flex: 1, fontSize: fontSize.small, color: c.textMuted },
-  }),
-);
+  });
+});

@@ -33,4 +33,25 @@ describe('Icon and BrandIcon', () => {
       expect(isHiddenFromAccessibility(icon)).toBe(true);
     },
   );
+
+  it("draws a box given as its style around the glyph, in the set's font whatever the box says", () => {
+    const tile = { width: 40, height: 40, lineHeight: 40, fontFamily: 'serif' };
+    render(
+      <Icon
+        name="schedule"
+        size={20}
+        color="#ff0000"
+        testID="glyph"
+        style={tile}
+      />,
+    );
+    const icon = screen.getByTestId('glyph', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+      width: 40,
+      height: 40,
+      lineHeight: 40,
+      fontSize: 20,
+      fontFamily: 'MaterialIcons',
+    });
+  });
 });

@@ -1,5 +1,11 @@
 import React from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import materialGlyphs from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
 import brandGlyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json';
 
@@ -11,6 +17,12 @@ type Props<Name> = {
   size: number;
   color: string;
   testID?: string;
+  /**
+   * The box the glyph is drawn in, such as a tinted tile with its fill,
+   * size, corners, `textAlign: 'center'` and a `lineHeight` of its height:
+   * the glyph centred in it, one element instead of a view around the icon.
+   */
+  style?: StyleProp<TextStyle>;
 };
 
 // Icons here decorate: each is hidden from screen readers, so a control is
@@ -39,10 +51,10 @@ const fonts = StyleSheet.create({
 });
 
 /** A Material Icons glyph. */
-export function Icon({ name, size, color, testID }: Props<IconName>) {
+export function Icon({ name, size, color, testID, style }: Props<IconName>) {
   return (
     <Text
-      style={[{ fontSize: size, color }, fonts.material]}
+      style={[{ fontSize: size, color }, style, fonts.material]}
       allowFontScaling={false}
       selectable={false}
       testID={testID}
@@ -54,10 +66,16 @@ export function Icon({ name, size, color, testID }: Props<IconName>) {
 }
 
 /** A brand's logo from Font Awesome. */
-export function BrandIcon({ name, size, color, testID }: Props<BrandIconName>) {
+export function BrandIcon({
+  name,
+  size,
+  color,
+  testID,
+  style,
+}: Props<BrandIconName>) {
   return (
     <Text
-      style={[{ fontSize: size, color }, fonts.brand]}
+      style={[{ fontSize: size, color }, style, fonts.brand]}
       allowFontScaling={false}
       selectable={false}
       testID={testID}

@@ -53,55 +53,49 @@ function TransactionRowView({ transaction: t, showExpiry = false }: Props) {
   // the bucket's stripe is the row's left border: one view fewer per row
   const row = gift ? styles.giftRow : styles.cashRow;
 
-  // the row's children as a list, not a fragment: one element fewer per row
-  const content = [
-    <Icon
-      key="tile"
-      name={described.icon}
-      size={20}
-      color={credit ? colors.green : colors.red}
-      style={credit ? styles.creditTile : styles.debitTile}
-    />,
-    <View key="text" style={styles.text}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.subtitle} numberOfLines={1}>
-        {subtitle}
-      </Text>
-      {expiresAt !== undefined ? (
-        <View style={styles.expiry}>
-          <Icon
-            name="schedule"
-            size={12}
-            color={expired ? colors.red : colors.orangeDark}
-          />
-          <Text
-            style={[styles.expiryText, expired && styles.expiredText]}
-            numberOfLines={1}
-          >
-            {`${expired ? 'Expired' : 'Expires'} ${formatDay(expiresAt)}`}
-          </Text>
-        </View>
-      ) : null}
-    </View>,
-    <Text
-      key="amount"
-      style={[
-        styles.amount,
-        !credit ? styles.debit : gift ? styles.giftCredit : styles.cashCredit,
-      ]}
-    >
-      {signedCoins(t)}
-    </Text>,
-    <Image key="coin" source={newCoin} style={styles.coin} />,
-    opensSheet ? (
+  const content = (
+    <>
       <Icon
-        key="more"
-        name="chevron-right"
+        name={described.icon}
         size={20}
-        color={colors.textFaint}
+        color={credit ? colors.green : colors.red}
+        style={credit ? styles.creditTile : styles.debitTile}
       />
-    ) : null,
-  ];
+      <View style={styles.text}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {subtitle}
+        </Text>
+        {expiresAt !== undefined ? (
+          <View style={styles.expiry}>
+            <Icon
+              name="schedule"
+              size={12}
+              color={expired ? colors.red : colors.orangeDark}
+            />
+            <Text
+              style={[styles.expiryText, expired && styles.expiredText]}
+              numberOfLines={1}
+            >
+              {`${expired ? 'Expired' : 'Expires'} ${formatDay(expiresAt)}`}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <Text
+        style={[
+          styles.amount,
+          !credit ? styles.debit : gift ? styles.giftCredit : styles.cashCredit,
+        ]}
+      >
+        {signedCoins(t)}
+      </Text>
+      <Image source={newCoin} style={styles.coin} />
+      {opensSheet ? (
+        <Icon name="chevron-right" size={20} color={colors.textFaint} />
+      ) : null}
+    </>
+  );
 
   // a row looks the same while pressed: a touchable without a press state
   if (listingId) {

@@ -3,6 +3,7 @@ import type {
   ApplianceDetails,
   IdentityDocumentKey,
   IdentityDocumentType,
+  PostalAddress,
 } from '../services/users';
 
 /** The built-in wizard steps, in the order the wizard offers them. */
@@ -186,7 +187,8 @@ export const BUILT_IN_FIELDS = Object.fromEntries(BUILT_IN_ENTRIES) as Readonly<
   Record<BuiltInFieldKey, BuiltInField>
 >;
 
-const ADDRESS_TEXT = [
+/** The members of a postal address, each held under the draft key of its name. */
+export const POSTAL_MEMBERS = [
   'houseNo',
   'street',
   'landmark',
@@ -195,7 +197,11 @@ const ADDRESS_TEXT = [
   'district',
   'state',
   'country',
-];
+  'pincode',
+] as const satisfies readonly (keyof PostalAddress)[];
+
+// the pincode keeps its digit rule
+const ADDRESS_TEXT = POSTAL_MEMBERS.filter(member => member !== 'pincode');
 
 /**
  * The most characters each built-in free-text field takes, the vehicle

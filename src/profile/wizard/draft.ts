@@ -1,7 +1,8 @@
-import type { PostalAddress, User } from '../../services/users';
+import type { User } from '../../services/users';
 import {
   customDraftKey,
   isCustomStep,
+  POSTAL_MEMBERS,
   stepForSection,
   VEHICLE_SECTION,
   type BuiltInStepId,
@@ -36,19 +37,6 @@ const listText = (value: readonly string[] | null | undefined): string =>
   value ? value.join(', ') : '';
 const flagText = (value: boolean | null | undefined): string =>
   value === true ? 'yes' : '';
-
-/** The members of a postal address, each held under the draft key of its name. */
-export const POSTAL_MEMBERS = [
-  'houseNo',
-  'street',
-  'landmark',
-  'village',
-  'city',
-  'district',
-  'state',
-  'country',
-  'pincode',
-] as const satisfies readonly (keyof PostalAddress)[];
 
 /** "houseNo" → "permanentHouseNo". */
 export const permanentKey = (member: string): string =>

@@ -18,6 +18,7 @@ import {
   customDraftKey,
   isCustomStep,
   NAME_FIELD_KEYS,
+  POSTAL_MEMBERS,
   type BuiltInFieldKey,
   type BuiltInStepId,
   type StepId,
@@ -33,7 +34,6 @@ import type { FieldsView, WizardRules } from './conditions';
 import {
   draftText,
   permanentKey,
-  POSTAL_MEMBERS,
   stepCustomFields,
   vehicleCustomFields,
   type Draft,

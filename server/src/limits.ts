@@ -115,7 +115,7 @@ export const RATE_LIMITS = {
     per: 'user',
     refusal: 'Too many documents were uploaded in a short time.',
   },
-  // a photo per person added: as many as the connection writes allow
+  // far more than one sitting of adding friends and family takes
   connectionPhotos: {
     max: 60,
     windowS: 60 * 60,

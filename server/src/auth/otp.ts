@@ -8,14 +8,16 @@ import type { OtpSender } from './otpSender';
  * The rules of one number's codes. The wait and the daily cap count the codes
  * asked from the caller's network (`addressGroup`) only, so nobody elsewhere
  * can use up the owner's allowance; the number's own ceiling bounds what it
- * costs, and reaching it takes the full allowance of twenty networks.
+ * costs, and reaching it takes the full allowance of ten networks.
  */
 export const OTP_RULES = {
   validForMs: 5 * 60 * 1000,
   maxWrongTries: 5,
   resendAfterMs: 30 * 1000,
   dailyCap: 10,
-  dailyCeiling: 200,
+  // halves what the many networks of one sender could send a number (and
+  // guess at) while a lockout still takes ten networks' whole day
+  dailyCeiling: 100,
   dayMs: 24 * 60 * 60 * 1000,
 };
 
@@ -64,9 +66,9 @@ export function otpService(
 
     /**
      * Succeeds only for the latest code of the number asked from the caller's
-     * network (or from anywhere, when that network asked for none: a phone
-     * that moved from Wi-Fi to mobile data); burns it on success. A code asked
-     * from elsewhere later does not undo the owner's.
+     * network; burns it on success. Wrong tries from elsewhere cannot burn
+     * the owner's code, nor a code asked from elsewhere undo it; a phone that
+     * moved from Wi-Fi to mobile data between the two asks again.
      */
     verify(mobile: string, code: string, network: string): void {
       const row = codes.latest(mobile, network);

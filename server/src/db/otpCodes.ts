@@ -22,9 +22,6 @@ export function otpCodeStore(db: Db) {
     'INSERT INTO otp_codes (mobile, network, code_hash, sent_at, expires_at) VALUES (?, ?, ?, ?, ?)',
   );
   const COLUMNS = 'id, code_hash, expires_at, failed_attempts, consumed';
-  const latest = db.prepare<[string], OtpCodeRow>(
-    `SELECT ${COLUMNS} FROM otp_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1`,
-  );
   const latestFrom = db.prepare<[string, string], OtpCodeRow>(
     `SELECT ${COLUMNS} FROM otp_codes WHERE mobile = ? AND network = ? ORDER BY id DESC LIMIT 1`,
   );
@@ -52,9 +49,9 @@ export function otpCodeStore(db: Db) {
     ) {
       insert.run(mobile, network, codeHash, sentMs, expiresMs);
     },
-    /** The latest code asked for the number from `network`, else from anywhere. */
+    /** The latest code asked for the number from `network`. */
     latest(mobile: string, network: string): OtpCodeRow | undefined {
-      return latestFrom.get(mobile, network) ?? latest.get(mobile);
+      return latestFrom.get(mobile, network);
     },
     recordWrong(id: number): void {
       recordWrong.run(id);

@@ -115,7 +115,7 @@ describe('one-time codes', () => {
   test("the number's ceiling takes the full allowance of many networks", async () => {
     const mobile = freshMobile();
     const networks = OTP_RULES.dailyCeiling / OTP_RULES.dailyCap;
-    expect(networks).toBeGreaterThanOrEqual(20);
+    expect(networks).toBeGreaterThanOrEqual(10);
     for (let round = 0; round < OTP_RULES.dailyCap; round++) {
       for (let n = 0; n < networks; n++) {
         expect((await sendFrom(mobile, network(100 + n))).status).toBe(200);
@@ -143,14 +143,25 @@ describe('one-time codes', () => {
     expect(verified.status).toBe(200);
   });
 
-  test('a phone that changed networks between the code and its entry signs in', async () => {
+  test("wrong tries from another network cannot burn the owner's code; a phone that changed networks asks anew", async () => {
     const mobile = freshMobile();
-    expect((await sendFrom(mobile, network(41))).status).toBe(200);
+    expect((await sendFrom(mobile, OWNER)).status).toBe(200);
+    const stranger = network(42);
+    for (let i = 0; i <= OTP_RULES.maxWrongTries; i++) {
+      const guess = await post(
+        '/auth/verify-otp',
+        { mobile, otp: '000000' },
+        undefined,
+        stranger,
+      );
+      expect(guess.status).toBe(400);
+      expect(guess.body.message).toBe('Please request a new code.');
+    }
     const verified = await post(
       '/auth/verify-otp',
       { mobile, otp: service.otpFor(mobile) },
       undefined,
-      network(42),
+      OWNER,
     );
     expect(verified.status).toBe(200);
   });

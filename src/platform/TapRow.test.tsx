@@ -50,7 +50,13 @@ describe('TapRow', () => {
   it('is one focusable element for a screen reader, pressed as a button', () => {
     const { onPress, row } = renderRow();
     expect(row.props).toMatchObject({ accessible: true, focusable: true });
-    fireEvent.press(row);
+    // a screen reader's activation reaches the row's view as a click
+    const view = {};
+    fireEvent(row, 'click', {
+      target: view,
+      currentTarget: view,
+      nativeEvent: {},
+    });
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,7 +7,7 @@ import {
 } from '@testing-library/react-native';
 import materialGlyphs from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
 import brandGlyphs from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json';
-import { BrandIcon, Icon } from './Icon';
+import { BrandIcon, Icon, type BrandIconName, type IconName } from './Icon';
 
 describe('Icon and BrandIcon', () => {
   // the jest platform is Android, where a font is named by its file
@@ -33,6 +33,17 @@ describe('Icon and BrandIcon', () => {
       expect(isHiddenFromAccessibility(icon)).toBe(true);
     },
   );
+
+  it.each`
+    set        | element
+    ${'Icon'}  | ${(<Icon name={'no-such-glyph' as IconName} size={20} color="#ff0000" testID="glyph" />)}
+    ${'Brand'} | ${(<BrandIcon name={'no-such-logo' as BrandIconName} size={20} color="#ff0000" testID="glyph" />)}
+  `('$set draws "?" for a name its set lacks', ({ element }) => {
+    render(element);
+    expect(
+      screen.getByTestId('glyph', { includeHiddenElements: true }),
+    ).toHaveTextContent('?');
+  });
 
   it("draws a box given as its style around the glyph, in the set's font whatever the box says", () => {
     const tile = { width: 40, height: 40, lineHeight: 40, fontFamily: 'serif' };

@@ -50,6 +50,11 @@ const fonts = StyleSheet.create({
   },
 });
 
+// a name the set lacks (one a route parameter carried) draws "?", as the
+// sets' own components do, rather than throwing
+const glyphOf = (glyphs: Record<string, number>, name: string): string =>
+  Object.hasOwn(glyphs, name) ? String.fromCodePoint(glyphs[name]) : '?';
+
 /** A Material Icons glyph. */
 export function Icon({ name, size, color, testID, style }: Props<IconName>) {
   return (
@@ -60,7 +65,7 @@ export function Icon({ name, size, color, testID, style }: Props<IconName>) {
       testID={testID}
       aria-hidden
     >
-      {String.fromCodePoint(materialGlyphs[name])}
+      {glyphOf(materialGlyphs, name)}
     </Text>
   );
 }
@@ -81,7 +86,7 @@ export function BrandIcon({
       testID={testID}
       aria-hidden
     >
-      {String.fromCodePoint(brandGlyphs[name])}
+      {glyphOf(brandGlyphs, name)}
     </Text>
   );
 }

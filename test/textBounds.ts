@@ -10,3 +10,17 @@ export const textBounds = () =>
     .UNSAFE_getAllByType(TextInput)
     .filter(field => !DIGIT_PADS.includes(field.props.keyboardType))
     .map(field => [field.props.placeholder, field.props.maxLength]);
+
+/**
+ * The digit fields drawn that carry a maxLength: none should, since the
+ * platform cuts a paste at its maxLength before the digits are picked out.
+ */
+export const boundedDigitFields = () =>
+  screen
+    .UNSAFE_getAllByType(TextInput)
+    .filter(
+      field =>
+        DIGIT_PADS.includes(field.props.keyboardType) &&
+        field.props.maxLength !== undefined,
+    )
+    .map(field => [field.props.placeholder, field.props.maxLength]);

@@ -47,13 +47,15 @@ async function fillForm(title: string, photos = writeImageFiles(1)) {
 
 describe('the price field', () => {
   it.each`
-    typed        | shown
-    ${'12a3'}    | ${'123'}
-    ${'007'}     | ${'7'}
-    ${'0'}       | ${'0'}
-    ${'₹ 1,200'} | ${'1200'}
-    ${'123456'}  | ${'12345'}
-    ${'abc'}     | ${''}
+    typed          | shown
+    ${'12a3'}      | ${'123'}
+    ${'007'}       | ${'7'}
+    ${'0'}         | ${'0'}
+    ${'₹ 1,200'}   | ${'1200'}
+    ${'123456'}    | ${'12345'}
+    ${'₹2,500.00'} | ${'2500'}
+    ${'2500.50'}   | ${'2500'}
+    ${'abc'}       | ${''}
   `('shows "$shown" for "$typed"', ({ typed, shown }) => {
     expect(handlePriceChange(typed)).toBe(shown);
   });

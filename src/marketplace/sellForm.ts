@@ -47,12 +47,13 @@ export type SellField =
 export type SellErrors = Partial<Record<SellField, string>>;
 
 /**
- * The price field's text after a change: its first PRICE_MAX_DIGITS digits,
- * as a number no higher than MAX_PRICE (the field has no maxLength: see
+ * The price field's text after a change: the first PRICE_MAX_DIGITS digits of
+ * its whole rupees (a pasted "2,500.00" loses its paise, not its scale), as a
+ * number no higher than MAX_PRICE (the field has no maxLength: see
  * digitsUpTo).
  */
 export function handlePriceChange(text: string): string {
-  const digits = digitsUpTo(text, PRICE_MAX_DIGITS);
+  const digits = digitsUpTo(text.replace(/\..*/s, ''), PRICE_MAX_DIGITS);
   return digits ? String(Math.min(Number(digits), MAX_PRICE)) : '';
 }
 

@@ -41,6 +41,8 @@ describe('LoginScreen', () => {
     ['9198765432', '9198765432'],
   ])('makes "%s" the number %s', async (pasted, shown) => {
     await openLogin();
+    // no maxLength, which would cut the paste before its digits are picked out
+    expect(numberInput()).not.toHaveProp('maxLength');
     fireEvent.changeText(numberInput(), pasted);
     expect(numberInput()).toHaveDisplayValue(shown);
     expect(button('Send OTP')).toBeEnabled();

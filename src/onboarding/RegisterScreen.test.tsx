@@ -13,7 +13,7 @@ import { setupDevService } from '../../test/devService';
 import { setupLoopbackService } from '../../test/loopbackService';
 import { watchSentRequests } from '../../test/sentRequests';
 import { renderScreen } from '../../test/renderScreen';
-import { textBounds } from '../../test/textBounds';
+import { boundedDigitFields, textBounds } from '../../test/textBounds';
 import {
   borderOf,
   button,
@@ -183,6 +183,7 @@ describe('RegisterScreen', () => {
       ['priya.sharma@example.com', 200],
       ['ABCD1234', undefined],
     ]);
+    expect(boundedDigitFields()).toEqual([]);
   });
 
   it("walks the fields with the keyboard's action key and creates the account from the last", async () => {

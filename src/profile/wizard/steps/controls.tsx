@@ -50,10 +50,10 @@ export const textControl =
     <TextField
       label={label}
       value={value}
+      {...options}
       onChange={keep ? text => onChange(keep(text)) : onChange}
       // a digit rule cuts after filtering; a maxLength would cut a paste first
-      maxLength={keep ? undefined : maxLength}
-      {...options}
+      maxLength={keep ? undefined : (options.maxLength ?? maxLength)}
     />
   );
 

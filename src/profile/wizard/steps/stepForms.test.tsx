@@ -12,7 +12,7 @@ import {
 } from '../../../../test/imageFiles';
 import { currentRoute } from '../../../../test/renderScreen';
 import { unanswered, watchSentRequests } from '../../../../test/sentRequests';
-import { textBounds } from '../../../../test/textBounds';
+import { boundedDigitFields, textBounds } from '../../../../test/textBounds';
 import {
   button,
   closedAfterRewards,
@@ -468,6 +468,7 @@ describe('every text field', () => {
       await openWizard({ step });
       await screen.findByText(title);
       expect(bounds()).toEqual(expected);
+      expect(boundedDigitFields()).toEqual([]);
     },
   );
 
@@ -489,6 +490,7 @@ describe('every text field', () => {
         'Country',
       ].map(label => [label, 200]);
     expect(bounds()).toEqual([...address('City *'), ...address('City')]);
+    expect(boundedDigitFields()).toEqual([]);
   });
 });
 

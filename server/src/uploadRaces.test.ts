@@ -1,18 +1,10 @@
 import fs from 'node:fs';
 import { eventually } from '../../e2e/eventually';
-import {
-  startDevService,
-  type DevServiceHandle,
-  type SignedInUser,
-} from '../../test/devService';
+import { setupDevService, type SignedInUser } from '../../test/devService';
 import { JPEG } from './testing/images';
 import { call, heldUpload, type Part } from './testing/requests';
 
-let service: DevServiceHandle;
-beforeAll(async () => {
-  service = await startDevService();
-});
-afterAll(() => service.close());
+const service = setupDevService();
 
 let seq = 0;
 const newUser = () =>
